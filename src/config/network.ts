@@ -1,0 +1,15 @@
+import { appOrigin, socketOriginOfApp } from '@/platform/origin'
+
+/** Requests, socket connections, uploads and downloads all give up after this long. */
+export const NETWORK_TIMEOUT = 60000
+
+const trim = (value: string) => value.replace(/\/$/, '')
+const env = import.meta.env
+
+/** API host, web host of shared pages (ends in "/#"), socket host, short-link web host. */
+export const ipList: readonly [string, string, string, string] = [
+  env.VITE_API_HOST ? trim(env.VITE_API_HOST) : appOrigin(),
+  env.VITE_WEB_HOST ?? `${appOrigin()}/#`,
+  env.VITE_SOCKET_HOST ? trim(env.VITE_SOCKET_HOST) : socketOriginOfApp(),
+  env.VITE_SHORT_LINK_HOST ? trim(env.VITE_SHORT_LINK_HOST) : `${appOrigin()}/#`,
+]

@@ -1,0 +1,32 @@
+import { inject, type InjectionKey } from 'vue'
+import { setRefreshing, topPage, type PageInstance } from './router'
+
+export const pageKey: InjectionKey<PageInstance> = Symbol('page')
+
+/** The page that the calling component belongs to. */
+export function usePage(): PageInstance | null {
+  return inject(pageKey, null)
+}
+
+/** Sets the native title of the top page. */
+export function setNavigationBarTitle({ title }: { title: string }): void {
+  const top = topPage()
+  if (top && top.entry.nativeTitle !== null) top.title = title
+}
+
+export function stopPullDownRefresh(): void {
+  const top = topPage()
+  if (top) setRefreshing(top, false)
+}
+
+export function startPullDownRefresh(): void {
+  const top = topPage()
+  if (top?.entry.pullDownRefresh && !top.refreshing) {
+    setRefreshing(top, true)
+    top.hooks.call('pullDownRefresh')
+  }
+}
+
+export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number; duration?: number }): void {
+  topPage()?.scrollEl?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+}

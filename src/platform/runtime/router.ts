@@ -1,0 +1,218 @@
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { ENTRY_ROUTE, findPage, type PageEntry } from '@/config/pages'
+import { PageHooks } from './hooks'
+import { parseUrl, type PageOptions } from './query'
+
+export type PageLoader = () => Promise<{ default: Component }>
+
+const pageModules: Record<string, PageLoader> = import.meta.glob<{ default: Component }>([
+  '/src/pages/**/*.vue',
+  '!/src/pages/**/components/**',
+])
+
+export interface PageInstance {
+  id: number
+  route: string
+  entry: PageEntry
+  options: PageOptions
+  load: PageLoader
+  hooks: PageHooks
+  /** Native title text, settable at run time. */
+  title: string | null
+  refreshing: boolean
+  mounted: boolean
+  visible: boolean
+  scrollEl: HTMLElement | null
+}
+
+let nextId = 1
+
+export const runtime = shallowReactive({
+  /** Bottom to top; the first may be a tab page. */
+  stack: [] as PageInstance[],
+  /** Tab pages stay mounted once opened. */
+  tabs: new Map<string, PageInstance>(),
+})
+
+type Listener = () => void
+const changeListeners: Listener[] = []
+export function onStackChange(fn: Listener): void {
+  changeListeners.push(fn)
+}
+
+/** Test control: serve a page component without a file under src/pages. */
+export function setPageLoader(route: string, loader: PageLoader | null): void {
+  const key = `/src/${route}.vue`
+  if (loader) pageModules[key] = loader
+  else delete pageModules[key]
+}
+
+function resolve(url: string): { entry: PageEntry; options: PageOptions; loader: PageLoader } | null {
+  const { route, options } = parseUrl(url)
+  const entry = findPage(route)
+  const loader = entry && pageModules[`/src/${route}.vue`]
+  if (!entry || !loader) {
+    console.warn(`navigation: no page at "${route}"`)
+    return null
+  }
+  return { entry, options, loader }
+}
+
+/** Whether a route (without its query) is one of the app's pages. */
+export function isKnownRoute(url: string): boolean {
+  const { route } = parseUrl(url)
+  return findPage(route) !== undefined
+}
+
+function create(target: NonNullable<ReturnType<typeof resolve>>): PageInstance {
+  return reactive({
+    id: nextId++,
+    route: target.entry.route,
+    entry: markRaw(target.entry),
+    options: target.options,
+    load: target.loader,
+    hooks: markRaw(new PageHooks(target.options)),
+    title: target.entry.nativeTitle,
+    refreshing: false,
+    mounted: false,
+    visible: false,
+    scrollEl: null,
+  }) as PageInstance
+}
+
+export function topPage(): PageInstance | undefined {
+  return runtime.stack[runtime.stack.length - 1]
+}
+
+export function attachScroll(page: PageInstance, el: HTMLElement | null): void {
+  page.scrollEl = el
+}
+
+export function setRefreshing(page: PageInstance, on: boolean): void {
+  page.refreshing = on
+}
+
+/** Called by the page view once its component has mounted. */
+export function pageMounted(page: PageInstance): void {
+  if (page.mounted) return
+  page.mounted = true
+  page.hooks.loaded = true
+  page.hooks.call('load', page.options)
+  if (topPage() === page) {
+    page.visible = true
+    page.hooks.call('show')
+  }
+  page.hooks.readyDone = true
+  page.hooks.call('ready')
+}
+
+function unload(page: PageInstance): void {
+  if (page.mounted) page.hooks.call('unload')
+}
+
+function commit(stack: PageInstance[]): void {
+  const before = topPage()
+  runtime.stack = stack
+  const after = topPage()
+  if (before !== after) {
+    if (before && before.visible) {
+      before.visible = false
+      if (before.mounted) before.hooks.call('hide')
+    }
+    if (after && after.mounted && !after.visible) {
+      after.visible = true
+      after.hooks.call('show')
+    }
+  }
+  runtime.tabs = new Map(runtime.tabs)
+  for (const fn of changeListeners) fn()
+}
+
+function tabInstance(target: NonNullable<ReturnType<typeof resolve>>): PageInstance {
+  let page = runtime.tabs.get(target.entry.route)
+  if (!page) {
+    page = create(target)
+    runtime.tabs.set(page.route, page)
+  }
+  return page
+}
+
+export function navigateTo(url: string): boolean {
+  const target = resolve(url)
+  if (!target) return false
+  if (target.entry.tab) return switchTab(url)
+  commit([...runtime.stack, create(target)])
+  return true
+}
+
+export function redirectTo(url: string): boolean {
+  const target = resolve(url)
+  if (!target) return false
+  if (target.entry.tab) return switchTab(url)
+  const stack = [...runtime.stack]
+  const old = stack.pop()
+  stack.push(create(target))
+  commit(stack)
+  if (old && !old.entry.tab) unload(old)
+  return true
+}
+
+export function navigateBack(delta = 1): boolean {
+  const stack = [...runtime.stack]
+  if (stack.length <= 1) return false
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  const closed = stack.splice(stack.length - count, count)
+  commit(stack)
+  for (const page of closed.reverse()) if (!page.entry.tab) unload(page)
+  return true
+}
+
+export function switchTab(url: string): boolean {
+  const target = resolve(url)
+  if (!target || !target.entry.tab) return false
+  const closed = runtime.stack.filter((p) => !p.entry.tab)
+  commit([tabInstance(target)])
+  for (const page of closed.reverse()) unload(page)
+  return true
+}
+
+export function reLaunch(url: string): boolean {
+  const target = resolve(url)
+  if (!target) return false
+  const closed = [...new Set([...runtime.stack, ...runtime.tabs.values()])]
+  runtime.tabs = new Map()
+  commit([target.entry.tab ? tabInstance(target) : create(target)])
+  for (const page of closed.reverse()) unload(page)
+  return true
+}
+
+/** The browser's back or the title bar's back arrow: the top page may cancel it. */
+export function backFromBrowser(): boolean {
+  const top = topPage()
+  if (!top || runtime.stack.length <= 1) return false
+  if (top.hooks.call('backPress', { from: 'backbutton' }).some((r) => r === true)) return false
+  return navigateBack(1)
+}
+
+/** Opens the entry page, and the linked page over it when the link names another page. */
+export function launch(url: string | null): void {
+  const target = url ? resolve(url) : null
+  if (target?.entry.tab) {
+    switchTab(url!)
+    return
+  }
+  reLaunch(ENTRY_ROUTE)
+  if (target && target.entry.route !== ENTRY_ROUTE) navigateTo(url!)
+}
+
+export function getCurrentPages(): { route: string; options: PageOptions }[] {
+  return runtime.stack.map((p) => ({ route: p.route, options: p.options }))
+}
+
+/** Every page that is mounted now, tabs included, in render order. */
+export function livePages(): PageInstance[] {
+  const seen = new Set<PageInstance>()
+  for (const page of runtime.tabs.values()) seen.add(page)
+  for (const page of runtime.stack) seen.add(page)
+  return [...seen]
+}
