@@ -1,0 +1,38 @@
+const two = (n: number) => (n < 10 ? `0${n}` : String(n))
+
+/** Date and time text; flags and separators in this order, then the source moment (default now). */
+export function getTimer(
+  chinese = false,
+  dateOnly = false,
+  timeOnly = false,
+  dateSep = '-',
+  timeSep = ':',
+  source?: Date | string | number | null,
+): string {
+  let moment = new Date()
+  if (source !== undefined && source !== null && source !== '') {
+    // "2024-03-05 09:07:02" is read as local time on every engine.
+    const parsed = typeof source === 'string' ? new Date(source.replace(/-/g, '/')) : new Date(source)
+    if (!Number.isNaN(parsed.getTime())) moment = parsed
+  }
+  const [y, mo, d] = [moment.getFullYear(), two(moment.getMonth() + 1), two(moment.getDate())]
+  const [h, mi, s] = [two(moment.getHours()), two(moment.getMinutes()), two(moment.getSeconds())]
+  const date = chinese ? `${y}年${mo}月${d}日` : [y, mo, d].join(dateSep)
+  const time = chinese ? `${h}时${mi}分${s}秒` : [h, mi, s].join(timeSep)
+  if (timeOnly) return time
+  if (dateOnly) return date
+  return `${date} ${time}`
+}
+
+/** A copy through JSON: only what JSON holds survives. */
+export function deepCopy<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
+}
+
+export function findKey<V>(
+  record: Record<string | number, V>,
+  value: V,
+  compare: (a: V, b: V) => boolean = (a, b) => a === b,
+): string | undefined {
+  return Object.keys(record).find((key) => compare(record[key], value))
+}
