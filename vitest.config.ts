@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 process.env.TZ = 'Asia/Shanghai'
 
@@ -11,6 +11,9 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Vant's modules import their own CSS, which Node cannot load unbundled.
+      server: { deps: { inline: ['vant'] } },
+      css: false,
     },
   }),
 )

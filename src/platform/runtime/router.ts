@@ -110,19 +110,19 @@ function unload(page: PageInstance): void {
   if (page.mounted) page.hooks.call('unload')
 }
 
-function commit(stack: PageInstance[]): void {
+/** Sets the stack: the old top hides, closed pages unload, then the new top shows. */
+function commit(stack: PageInstance[], closed: PageInstance[] = []): void {
   const before = topPage()
   runtime.stack = stack
   const after = topPage()
-  if (before !== after) {
-    if (before && before.visible) {
-      before.visible = false
-      if (before.mounted) before.hooks.call('hide')
-    }
-    if (after && after.mounted && !after.visible) {
-      after.visible = true
-      after.hooks.call('show')
-    }
+  if (before !== after && before?.visible) {
+    before.visible = false
+    if (before.mounted) before.hooks.call('hide')
+  }
+  for (const page of closed) unload(page)
+  if (before !== after && after && after.mounted && !after.visible) {
+    after.visible = true
+    after.hooks.call('show')
   }
   runtime.tabs = new Map(runtime.tabs)
   for (const fn of changeListeners) fn()
@@ -152,8 +152,7 @@ export function redirectTo(url: string): boolean {
   const stack = [...runtime.stack]
   const old = stack.pop()
   stack.push(create(target))
-  commit(stack)
-  if (old && !old.entry.tab) unload(old)
+  commit(stack, old && !old.entry.tab ? [old] : [])
   return true
 }
 
@@ -162,27 +161,27 @@ export function navigateBack(delta = 1): boolean {
   if (stack.length <= 1) return false
   const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
   const closed = stack.splice(stack.length - count, count)
-  commit(stack)
-  for (const page of closed.reverse()) if (!page.entry.tab) unload(page)
+  commit(
+    stack,
+    closed.reverse().filter((p) => !p.entry.tab),
+  )
   return true
 }
 
 export function switchTab(url: string): boolean {
   const target = resolve(url)
   if (!target || !target.entry.tab) return false
-  const closed = runtime.stack.filter((p) => !p.entry.tab)
-  commit([tabInstance(target)])
-  for (const page of closed.reverse()) unload(page)
+  const closed = runtime.stack.filter((p) => !p.entry.tab).reverse()
+  commit([tabInstance(target)], closed)
   return true
 }
 
 export function reLaunch(url: string): boolean {
   const target = resolve(url)
   if (!target) return false
-  const closed = [...new Set([...runtime.stack, ...runtime.tabs.values()])]
+  const closed = [...new Set([...runtime.stack, ...runtime.tabs.values()])].reverse()
   runtime.tabs = new Map()
-  commit([target.entry.tab ? tabInstance(target) : create(target)])
-  for (const page of closed.reverse()) unload(page)
+  commit([target.entry.tab ? tabInstance(target) : create(target)], closed)
   return true
 }
 

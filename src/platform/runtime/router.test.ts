@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { onBackPress } from './hooks'
+import {
+  backFromBrowser,
+  getCurrentPages,
+  launch,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  switchTab,
+} from './router'
+import { mountRuntime, recordingPage, settle, type HookLog } from '@/test/runtime'
+
+const HOME = 'pages/tabBar/index/index'
+const MY = 'pages/tabBar/my/my'
+const A = 'pages/search/search'
+const B = 'pages/filtrate/filtrate'
+
+let log: HookLog
+let cancelBack = false
+let wrapper: Awaited<ReturnType<typeof mountRuntime>>
+
+beforeEach(async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  log = []
+  cancelBack = false
+  wrapper = await mountRuntime({
+    [HOME]: recordingPage('home', log),
+    [MY]: recordingPage('my', log),
+    [A]: recordingPage('a', log, () => onBackPress(() => cancelBack)),
+    [B]: recordingPage('b', log),
+  })
+  reLaunch(HOME)
+  await settle()
+  log.length = 0
+})
+
+afterEach(() => wrapper.unmount())
+
+const routes = () => getCurrentPages().map((p) => p.route)
+const top = () => wrapper.find('[data-page-top="true"]').attributes('data-page-route')
+
+describe('page stack', () => {
+  it('loads, shows and readies a pushed page with its decoded options, hiding the one below', async () => {
+    navigateTo('/pages/search/search?id=7&t=%E5%B2%97')
+    await settle()
+    expect(log).toEqual(['home:hide', 'a:load:{"id":"7","t":"岗"}', 'a:show', 'a:ready'])
+    expect(routes()).toEqual([HOME, A])
+    expect(top()).toBe(A)
+  })
+
+  it('keeps a hidden page mounted with its state and shows it again on back', async () => {
+    await wrapper.find('.count-home').trigger('click')
+    navigateTo(A)
+    await settle()
+    navigateBack()
+    await settle()
+    expect(log.slice(-2)).toEqual(['a:unload', 'home:show'])
+    expect(wrapper.find('.count-home').text()).toBe('1')
+    expect(wrapper.find(`[data-page-route="${A}"]`).exists()).toBe(false)
+  })
+
+  it('replaces the top page on redirect and goes back several pages at once', async () => {
+    navigateTo(A)
+    await settle()
+    redirectTo(`${B}?x=1`)
+    await settle()
+    expect(routes()).toEqual([HOME, B])
+    expect(log).toContain('a:unload')
+    navigateTo(A)
+    await settle()
+    navigateBack(5)
+    await settle()
+    expect(routes()).toEqual([HOME])
+  })
+
+  it('closes the non-tab pages on a tab switch and keeps tab pages mounted once opened', async () => {
+    navigateTo(A)
+    await settle()
+    switchTab(MY)
+    await settle()
+    expect(routes()).toEqual([MY])
+    expect(log).toContain('a:unload')
+    await wrapper.find('.count-my').trigger('click')
+    switchTab(HOME)
+    await settle()
+    switchTab(MY)
+    await settle()
+    expect(wrapper.find('.count-my').text()).toBe('1')
+    expect(log.filter((l) => l.startsWith('my:load'))).toHaveLength(1)
+  })
+
+  it('unloads everything on relaunch, tab pages included', async () => {
+    switchTab(MY)
+    await settle()
+    reLaunch(A)
+    await settle()
+    expect(routes()).toEqual([A])
+    expect(log).toEqual(expect.arrayContaining(['my:unload', 'home:unload']))
+  })
+
+  it.each([
+    ['an unknown route', 'pages/nope/nope'],
+    ['a listed route whose page is not written', 'pages/pay/pay'],
+  ])('does nothing for %s', async (_, url) => {
+    expect(navigateTo(url)).toBe(false)
+    expect(redirectTo(url)).toBe(false)
+    await settle()
+    expect(routes()).toEqual([HOME])
+  })
+
+  it('lets the top page cancel the browser back', async () => {
+    navigateTo(A)
+    await settle()
+    cancelBack = true
+    expect(backFromBrowser()).toBe(false)
+    expect(routes()).toEqual([HOME, A])
+    cancelBack = false
+    expect(backFromBrowser()).toBe(true)
+    expect(routes()).toEqual([HOME])
+  })
+
+  it('opens a deep link over the entry page, and a tab link as that tab', async () => {
+    launch(`${A}?id=3`)
+    await settle()
+    expect(routes()).toEqual([HOME, A])
+    launch(MY)
+    await settle()
+    expect(routes()).toEqual([MY])
+    launch('pages/nope/nope?x=%ZZ')
+    await settle()
+    expect(routes()).toEqual([HOME])
+  })
+})
