@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures.ts'
+import { openApp, setStorage } from './helpers.ts'
+
+const home = 'pages/tabBar/index/index'
+const tabRoutes = [home, 'pages/tabBar/find/find', 'pages/tabBar/recruitSala/recruitSala', 'pages/tabBar/message/message', 'pages/tabBar/my/my']
+
+// A finished first-run guide, which otherwise covers the home tab and hides the tab bar.
+test.beforeEach(async ({ page }) => {
+  await setStorage(page, { guidePage: true })
+})
+
+const topPage = (page: Page) => page.locator('[data-page-top="true"]')
+const tabItem = (page: Page, index: number) => page.getByTestId(`tab-item-${index}`)
+
+async function expectTab(page: Page, index: number) {
+  await expect(topPage(page)).toHaveAttribute('data-page-route', tabRoutes[index])
+  // One locator for all selected items, so a second selected item fails the check too.
+  await expect(page.locator('[data-testid^="tab-item-"].is-selected')).toHaveAttribute('data-testid', `tab-item-${index}`)
+}
+
+test('opens on the home tab with its five tab items', async ({ page }) => {
+  await openApp(page)
+  await expectTab(page, 0)
+  await expect(page.getByTestId('tab-bar')).toBeVisible()
+  await expect(tabItem(page, 0)).toHaveText('首页')
+  await expect(tabItem(page, 1)).toHaveText(/^(发现|人才汇)$/)
+  await expect(tabItem(page, 2)).toHaveText('职位')
+  await expect(tabItem(page, 3)).toHaveText('消息')
+  await expect(tabItem(page, 4)).toHaveText('我的')
+})
+
+for (const index of [1, 2, 3, 4]) {
+  test(`tapping tab item ${index} shows ${tabRoutes[index]}`, async ({ page }) => {
+    await openApp(page)
+    await tabItem(page, index).tap()
+    await expectTab(page, index)
+    await expect(page).toHaveURL(new RegExp(`#/${tabRoutes[index]}$`))
+  })
+}
+
+test('a deep link opens its tab', async ({ page }) => {
+  await openApp(page, 'pages/tabBar/my/my')
+  await expectTab(page, 4)
+})
+
+test('a deep link to an unknown route leaves the home tab in place', async ({ page }) => {
+  await openApp(page, 'pages/nope/nope')
+  await expectTab(page, 0)
+  await expect(page.locator('[data-page-route="pages/nope/nope"]')).toHaveCount(0)
+})

@@ -1,0 +1,9 @@
+import type { ApiEnvelope } from '../src/types/envelope.ts'
+
+export function ok<T>(data: T): ApiEnvelope<T> {
+  return { errCode: 200, errMsg: '', data }
+}
+
+export function fail(errCode: number, errMsg: string): ApiEnvelope<null> {
+  return { errCode, errMsg, data: null }
+}

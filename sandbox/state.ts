@@ -1,0 +1,42 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { basename, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export interface SeedUser {
+  id: number
+  kind: 'hr' | 'enterprise'
+  phone: string
+  password: string
+  nikeName: string
+  realName: string
+  userIcon: string
+  enterpriseName?: string
+}
+
+/** One collection per file in `seed/`, named after the file. */
+export interface SeedData {
+  users: SeedUser[]
+}
+
+const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))
+
+export function loadSeed(dir = seedDir): SeedData {
+  const data: Record<string, unknown> = {}
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json'))) {
+    data[basename(file, '.json')] = JSON.parse(readFileSync(join(dir, file), 'utf8'))
+  }
+  return data as unknown as SeedData
+}
+
+/** The sandbox's whole data, changed freely by routes; `reset()` brings back the seed. */
+export class SandboxState {
+  data: SeedData
+
+  constructor(private readonly seed: SeedData = loadSeed()) {
+    this.data = structuredClone(seed)
+  }
+
+  reset(): void {
+    this.data = structuredClone(this.seed)
+  }
+}

@@ -1,0 +1,87 @@
+// `npm run bench`: start-up figures of the built client on a throttled phone-sized Chromium. Reports, asserts nothing.
+import { spawnSync } from 'node:child_process'
+import { chromium } from 'playwright-core'
+import { tsImport } from 'tsx/esm/api'
+import { chromiumArgs, findChromium } from './chromium.mjs'
+import { kb, measureSizes } from './size.mjs'
+
+const runs = 5
+const cpuSlowdown = 4
+const homeTab = '[data-page-route="pages/tabBar/index/index"]'
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+async function firstContentfulPaint({ page }) {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime,
+  )
+  return handle.jsonValue()
+}
+
+async function jsHeapAfterLoad({ cdp }) {
+  // Collect first, so the figure is what the app keeps rather than when the collector last ran.
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize / 2 ** 20
+}
+
+/** Each measurement gets its own fresh, loaded app in every run, so one cannot disturb another. */
+const measurements = [
+  { name: 'first-contentful-paint', unit: 'ms', measure: firstContentfulPaint },
+  { name: 'JS heap after load', unit: 'MB', measure: jsHeapAfterLoad },
+]
+
+async function loadedApp(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  // A returning user: the first-run guide would stand in for the home tab's content.
+  await context.addInitScript(() => localStorage.setItem('guidePage', 'true'))
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+  await page.goto(url)
+  await page.locator(homeTab).waitFor()
+  return { context, page, cdp }
+}
+
+async function main() {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH')
+  if (spawnSync('node_modules/.bin/vite', ['build', '--mode', 'sandbox'], { stdio: 'inherit' }).status !== 0) throw new Error('the build failed')
+
+  const { startSandbox } = await tsImport('../sandbox/server.ts', import.meta.url)
+  const sandbox = await startSandbox({ port: 0, serveClient: true })
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs })
+  try {
+    console.log(`\n${runs} runs each, CPU slowed down ${cpuSlowdown}x, 390x844 phone`)
+    for (const { name, unit, measure } of measurements) {
+      const values = []
+      for (let i = 0; i < runs; i++) {
+        const app = await loadedApp(browser, sandbox.url)
+        values.push(await measure(app))
+        await app.context.close()
+      }
+      console.log(`${name}: median ${median(values).toFixed(1)} ${unit} (${values.map((v) => v.toFixed(1)).join(', ')})`)
+    }
+    const { entry } = measureSizes()
+    console.log(`entry gzip: ${kb(entry.bytes).toFixed(1)} KB (${entry.files.length} files)`)
+  } finally {
+    await browser.close()
+    await sandbox.close()
+  }
+}
+
+main().catch((err) => {
+  console.error(err instanceof Error ? err.message : err)
+  process.exit(1)
+})

@@ -1,0 +1,72 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { pathToFileURL } from 'node:url'
+
+export const limits = { entryKB: 170, pageKB: 50 }
+
+const homeTab = 'src/pages/tabBar/index/index.vue'
+
+const gzipBytes = (dist, file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+const sum = (dist, files) => [...files].reduce((total, file) => total + gzipBytes(dist, file), 0)
+
+function ownFiles(chunk) {
+  return [chunk.file, ...(chunk.css ?? [])]
+}
+
+function withStaticImports(manifest, key, files = new Set(), seen = new Set()) {
+  if (seen.has(key)) return files
+  seen.add(key)
+  const chunk = manifest[key]
+  for (const file of ownFiles(chunk)) files.add(file)
+  for (const imported of chunk.imports ?? []) withStaticImports(manifest, imported, files, seen)
+  return files
+}
+
+/**
+ * Gzip sizes of what the app needs before the home tab shows (the entry chunk and the home tab's
+ * chunk, each with its static imports and css, each file once) and of the largest page chunk alone.
+ */
+export function measureSizes(dist = resolve('dist')) {
+  const manifestPath = join(dist, '.vite', 'manifest.json')
+  if (!existsSync(manifestPath)) throw new Error(`${manifestPath} is missing: run vite build with build.manifest`)
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
+  if (!manifest['index.html']) throw new Error('the manifest has no index.html entry')
+  if (!manifest[homeTab]) throw new Error(`the manifest has no chunk of ${homeTab}`)
+
+  const entryFiles = withStaticImports(manifest, homeTab, withStaticImports(manifest, 'index.html'))
+  const pages = Object.values(manifest)
+    .filter((chunk) => chunk.src?.startsWith('src/pages/'))
+    .map((chunk) => ({ src: chunk.src, files: ownFiles(chunk), bytes: sum(dist, ownFiles(chunk)) }))
+    .sort((a, b) => b.bytes - a.bytes)
+
+  return { entry: { files: [...entryFiles], bytes: sum(dist, entryFiles) }, largestPage: pages[0] }
+}
+
+export const kb = (bytes) => bytes / 1024
+
+function main() {
+  const { entry, largestPage } = measureSizes()
+  const over = []
+  console.log(`entry: ${kb(entry.bytes).toFixed(1)} KB gzip (limit ${limits.entryKB}) ${entry.files.join(', ')}`)
+  if (kb(entry.bytes) > limits.entryKB) over.push('entry')
+  if (largestPage) {
+    console.log(
+      `largest page chunk: ${kb(largestPage.bytes).toFixed(1)} KB gzip (limit ${limits.pageKB}) ${largestPage.files.join(', ')} from ${largestPage.src}`,
+    )
+    if (kb(largestPage.bytes) > limits.pageKB) over.push('page chunk')
+  }
+  if (over.length) {
+    console.error(`over the size limit: ${over.join(', ')}`)
+    process.exit(1)
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  try {
+    main()
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : err)
+    process.exit(1)
+  }
+}
