@@ -2,14 +2,26 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { install } from '@/common/api'
+import { applyGlobalBehaviour, PAGE_BEHAVIOUR } from '@/common/globalMixin'
 import { useAppStore } from '@/common/store'
+import HeaderVue from '@/components/headerVue.vue'
 import { getSystemInfo } from '@/platform/system'
 import { startHistory } from '@/platform/runtime/history'
+
+declare module 'vue' {
+  interface GlobalComponents {
+    headerVue: typeof HeaderVue
+  }
+}
 
 // The start-up order is fixed: helpers, control kit, global behaviour, page header, root, system info, mount.
 const app = createApp(App)
 app.use({ install })
 // The control kit (Vant) is imported per component where it is used.
+app.provide(PAGE_BEHAVIOUR, applyGlobalBehaviour)
+// Pages write <headerVue>, the name every page already knows it by.
+// eslint-disable-next-line vue/component-definition-name-casing
+app.component('headerVue', HeaderVue)
 app.use(createPinia())
 const store = useAppStore()
 getSystemInfo({ success: (info) => store.changeStatusBarHeight(info.statusBarHeight + 44) })

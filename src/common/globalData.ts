@@ -5,13 +5,15 @@ import type { SocketTask } from '@/platform/network'
 export const globalData: {
   /** Handle of the confirm popup window `show_modal`, kept by the home tab. */
   subNVue: PopupHandle | null
-  mesageNumber: number
+  /** The unread total as decimal text; null while it is 0. */
+  mesageNumber: string | null
+  /** The unread-count socket last opened. */
   socketTask: SocketTask | null
   /** The resume a recruiter is about to push. */
   resumeId: string | number | ''
 } = {
   subNVue: null,
-  mesageNumber: 0,
+  mesageNumber: null,
   socketTask: null,
   resumeId: '',
 }

@@ -3,9 +3,9 @@ import { request, type Fields } from '@/platform/network'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/dialogs'
 import type { ApiEnvelope } from '@/types/envelope'
-import { globalData } from './globalData'
 import { push } from './navigation'
 import { useAppStore } from './store'
+import { closeUnreadSocket } from './unread'
 
 export const Token2PathList: readonly string[] = [
   '/api/postInfo/selectByPrimaryKey',
@@ -88,8 +88,7 @@ function isEnvelope(body: unknown): body is ApiEnvelope<unknown> {
 
 function forcedLogout(): void {
   setTimeout(() => {
-    globalData.socketTask?.close()
-    globalData.socketTask = null
+    closeUnreadSocket()
     removeStorageSync('token')
     removeStorageSync('user-info')
     push({ url: '/pages/login/login/selectiveId' })
@@ -123,7 +122,12 @@ export function fetch<T = any>(
         const envelope = isEnvelope(body) ? body : undefined
         const code = envelope?.errCode
         if (statusCode === 200 && code === 200) {
-          options.success?.(envelope as ApiEnvelope<T>)
+          // A failing success handler must not leave the promise pending (a list stuck at "loading").
+          try {
+            options.success?.(envelope as ApiEnvelope<T>)
+          } catch (err) {
+            console.error(`fetch ${path}: the success handler failed`, err)
+          }
           resolve(envelope as ApiEnvelope<T>)
           return
         }

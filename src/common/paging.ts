@@ -1,0 +1,114 @@
+import { getCurrentInstance, inject, onMounted, onUnmounted, ref, shallowRef, type Ref } from 'vue'
+import { onReachBottom, pageHooksKey } from '@/platform/runtime/hooks'
+import { useEvents } from '@/platform/runtime/useEvents'
+
+export type LoadingStatus = 'more' | 'loading' | 'noMore'
+
+export interface PagingOptions<T> {
+  /** Asks the server for one page (`page` from 1, `rows` = size) and resolves with that page's rows. */
+  initialize: (page: number, size: number) => Promise<T[]>
+  /** A list in a tab: it pages on the app-wide event "onReachBottom" + type instead of the page's bottom. */
+  type?: number
+  size?: number
+}
+
+/**
+ * Page-by-page loading of a list. The rows are kept in `list` in page order, whatever order the replies
+ * come in; a page that fails is asked for again on the next bottom reach; replies to requests sent before
+ * a start-over are dropped.
+ */
+export function usePaging<T>(options: PagingOptions<T>) {
+  const page = ref(0)
+  const size = ref(options.size ?? 10)
+  const loadingStatus = ref<LoadingStatus>('more')
+  const list = shallowRef<T[]>([]) as Ref<T[]>
+
+  let generation = 0
+  let nextToShow = 1
+  const inFlight = new Set<number>()
+  const failed = new Set<number>()
+  const arrived = new Map<number, T[]>()
+
+  function settle(): void {
+    let last = false
+    while (arrived.has(nextToShow)) {
+      const rows = arrived.get(nextToShow)!
+      arrived.delete(nextToShow)
+      list.value = nextToShow === 1 ? [...rows] : [...list.value, ...rows]
+      nextToShow += 1
+      if (rows.length !== size.value) last = true
+    }
+    if (last) {
+      // Pages after the last one can only be empty.
+      arrived.clear()
+      failed.clear()
+      loadingStatus.value = 'noMore'
+    } else if (inFlight.size === 0 && loadingStatus.value === 'loading') {
+      loadingStatus.value = 'more'
+    }
+  }
+
+  function scrolltolower(force = false): void {
+    if (page.value === 0) {
+      // A start-over: whatever is still on its way belongs to the list before it.
+      generation += 1
+      nextToShow = 1
+      inFlight.clear()
+      failed.clear()
+      arrived.clear()
+    }
+    if (loadingStatus.value === 'noMore' && !force) return
+    const retry = failed.size > 0 ? Math.min(...failed) : 0
+    let asked: number
+    if (retry) {
+      failed.delete(retry)
+      asked = retry
+    } else {
+      page.value += 1
+      asked = page.value
+    }
+    loadingStatus.value = 'loading'
+    inFlight.add(asked)
+    const mine = generation
+    let request: Promise<T[]>
+    try {
+      request = Promise.resolve(options.initialize(asked, size.value))
+    } catch (err) {
+      request = Promise.reject(err)
+    }
+    request.then(
+      (rows) => {
+        if (mine !== generation) return
+        inFlight.delete(asked)
+        arrived.set(asked, Array.isArray(rows) ? rows : [])
+        settle()
+      },
+      () => {
+        // The request layer has told the user already; the page is asked for again on the next reach.
+        if (mine !== generation) return
+        inFlight.delete(asked)
+        failed.add(asked)
+        if (inFlight.size === 0 && loadingStatus.value === 'loading') loadingStatus.value = 'more'
+      },
+    )
+  }
+
+  /** Starts the list over from page 1, also after "noMore". */
+  function restart(): void {
+    page.value = 0
+    list.value = []
+    scrolltolower(true)
+  }
+
+  if (options.type !== undefined) {
+    const events = useEvents()
+    const onEvent = () => scrolltolower()
+    onMounted(() => events.on(`onReachBottom${options.type}`, onEvent))
+  } else if (getCurrentInstance() && inject(pageHooksKey, null)) {
+    onReachBottom(() => scrolltolower())
+  }
+  // Replies that come after the list is gone change nothing.
+  onUnmounted(() => (generation += 1))
+
+  return { page, size, loadingStatus, list, scrolltolower, restart }
+}
