@@ -12,8 +12,13 @@ import { SocketHub } from './sockets.ts'
 import { SandboxState } from './state.ts'
 import type { SandboxContext } from './context.ts'
 import { systemRoutes } from './routes/system.ts'
+import { accountRoutes } from './routes/account.ts'
+import { widgetRoutes } from './routes/widgets.ts'
+import { loginRoutes } from './routes/login.ts'
+import { placeRoutes } from './routes/places.ts'
+import { editionRoutes } from './routes/edition.ts'
 
-const routePlugins = [systemRoutes]
+const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 

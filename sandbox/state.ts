@@ -15,7 +15,13 @@ export interface SeedUser {
 
 /** One collection per file in `seed/`, named after the file. */
 export interface SeedData {
+  fairs: import('../src/types/jobFair.ts').JobFair[]
+  filterGroups: import('../src/types/filter.ts').SearchGroup[]
   users: SeedUser[]
+  enterpriseAccounts: import('./routes/account.ts').EnterpriseAccountRecord[]
+  rechargeOrders: import('../src/types/account.ts').RechargeOrderRecord[]
+  places: import('./routes/places.ts').SeedPlace[]
+  edition: import('./routes/edition.ts').SeedEdition
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))

@@ -1,5 +1,6 @@
 // `npm run bench`: start-up figures of the built client on a throttled phone-sized Chromium. Reports, asserts nothing.
 import { spawnSync } from 'node:child_process'
+import { resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { tsImport } from 'tsx/esm/api'
 import { chromiumArgs, findChromium } from './chromium.mjs'
@@ -29,10 +30,40 @@ async function jsHeapAfterLoad({ cdp }) {
   return usedSize / 2 ** 20
 }
 
+// The card list has no host with 1000 rows yet: a page of its own, built from a bench-only entry so it ships in no app chunk.
+let cardBench
+function cardList1000(figure) {
+  return async ({ page, cdp }) => {
+    cardBench ??= (async () => {
+      const { build, preview } = await import('vite')
+      const config = {
+        configFile: resolve('vite.config.ts'),
+        root: resolve('scripts/bench'),
+        publicDir: resolve('public'),
+        logLevel: 'warn',
+        build: { outDir: resolve('node_modules/.bench/cards'), emptyOutDir: true, rollupOptions: { input: resolve('scripts/bench/cards.html') } },
+      }
+      await build(config)
+      const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 0 } })
+      // The preview server must not keep the bench alive once the runs are done.
+      server.httpServer.unref()
+      return server
+    })()
+    const server = await cardBench
+    await page.goto(new URL('cards.html', server.resolvedUrls.local[0]).href)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+    await page.waitForFunction(() => window.benchCards)
+    const rendered = await page.evaluate(() => window.benchCards.render())
+    return figure === 'render' ? rendered : page.evaluate(() => window.benchCards.scroll())
+  }
+}
+
 /** Each measurement gets its own fresh, loaded app in every run, so one cannot disturb another. */
 const measurements = [
   { name: 'first-contentful-paint', unit: 'ms', measure: firstContentfulPaint },
   { name: 'JS heap after load', unit: 'MB', measure: jsHeapAfterLoad },
+  { name: 'card list: render 1000 cards', unit: 'ms', measure: cardList1000('render') },
+  { name: 'card list: frame while scrolling 1000 cards', unit: 'ms', measure: cardList1000('scroll') },
 ]
 
 async function loadedApp(browser, url) {

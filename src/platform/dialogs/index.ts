@@ -68,3 +68,4 @@ export function previewImage({ urls, current = 0 }: { urls: string[]; current?: 
 }
 
 export { showActionSheet, pickColumns, pickDate } from './sheets'
+export { showWaiting, type WaitingDialog } from './waiting'

@@ -14,6 +14,12 @@ export function setNavigationBarTitle({ title }: { title: string }): void {
   if (top && top.entry.nativeTitle !== null) top.title = title
 }
 
+/** Takes the back arrow off the native title bar of the top page; the browser's back still works. */
+export function hideBackButton(): void {
+  const top = topPage()
+  if (top) top.backHidden = true
+}
+
 export function stopPullDownRefresh(): void {
   const top = topPage()
   if (top) setRefreshing(top, false)

@@ -19,6 +19,8 @@ export interface PageInstance {
   hooks: PageHooks
   /** Native title text, settable at run time. */
   title: string | null
+  /** The native title bar offers no back arrow (a page opened from a shared link). */
+  backHidden: boolean
   refreshing: boolean
   mounted: boolean
   visible: boolean
@@ -73,6 +75,7 @@ function create(target: NonNullable<ReturnType<typeof resolve>>): PageInstance {
     load: target.loader,
     hooks: markRaw(new PageHooks(target.options)),
     title: target.entry.nativeTitle,
+    backHidden: false,
     refreshing: false,
     mounted: false,
     visible: false,

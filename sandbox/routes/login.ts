@@ -1,0 +1,304 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { randomBytes, randomUUID } from 'node:crypto'
+import type { SandboxContext } from '../context.ts'
+import { fail, ok } from '../envelope.ts'
+import { fields } from '../fields.ts'
+import type { SandboxState, SeedData, SeedUser } from '../state.ts'
+import type { LoginCandidate, LoginResult, RoleMenuItem, UserInfo } from '../../src/types/user.ts'
+
+/** A seeded or registered account with the sign-in fields the seed may add. */
+export interface LoginUser extends SeedUser {
+  /** The account name for password sign-in; the phone number also works. */
+  loginName?: string
+  wechatNumber?: number
+  isDistribution?: boolean
+  directFlag?: number
+  subAccountRoleMuenList?: RoleMenuItem[]
+  /** The distributor whose referral link the account registered through. */
+  distributionUserId?: number
+}
+
+/** Every SMS code the sandbox sends. */
+export const TEST_CODE = '1234'
+const FAILED = 500
+const VERIFIED_PHONE_MS = 5 * 60 * 1000
+
+type CodePurpose = 'login' | 'register'
+interface SentCode {
+  phone: string
+  purpose: CodePurpose
+  code: string
+  sentAt: number
+}
+
+interface OneClickSetting {
+  available: boolean
+  phone: string
+  message: string
+}
+
+/** Sign-in state of one seed generation: a reset of the sandbox state starts it afresh. */
+interface Sessions {
+  tokens: Map<string, number>
+  codes: Map<string, SentCode>
+  lastCodeByPhone: Map<string, SentCode>
+  /** Candidate lists handed out; a list is spent by the first choice from it. */
+  offers: number[][]
+  oneClick: OneClickSetting
+  /** openid → the phone the carrier confirmed. */
+  authorizations: Map<string, { accessToken: string; phone: string }>
+  /** Phones the cloud function has just confirmed, with their expiry. */
+  verifiedPhones: Map<string, number>
+}
+
+const sessionsBySeed = new WeakMap<SeedData, Sessions>()
+
+function sessionsOf(state: SandboxState): Sessions {
+  let sessions = sessionsBySeed.get(state.data)
+  if (!sessions) {
+    sessions = {
+      tokens: new Map(),
+      codes: new Map(),
+      lastCodeByPhone: new Map(),
+      offers: [],
+      oneClick: { available: false, phone: '', message: '沙盒未开启本机号码一键登录' },
+      authorizations: new Map(),
+      verifiedPhones: new Map(),
+    }
+    sessionsBySeed.set(state.data, sessions)
+  }
+  return sessions
+}
+
+const users = (state: SandboxState) => state.data.users as LoginUser[]
+
+/** The signed-in user of a `loginToken` header, if the sandbox issued that token. */
+export function userOfToken(state: SandboxState, token: unknown): LoginUser | undefined {
+  if (typeof token !== 'string' || !token) return undefined
+  const id = sessionsOf(state).tokens.get(token)
+  return id === undefined ? undefined : users(state).find((u) => u.id === id)
+}
+
+const MOBILE = /^1[3-9]\d{9}$/
+const NEW_PASSWORD = /^(?=.*[a-zA-Z])(?=.*\d)[a-zA-Z\d]{8,16}$/
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+function kindOf(systemRole: unknown): SeedUser['kind'] | null {
+  if (systemRole === '2') return 'hr'
+  if (systemRole === '0') return 'enterprise'
+  return null
+}
+
+function userInfoOf(user: LoginUser): UserInfo {
+  return {
+    id: user.id,
+    userIcon: user.userIcon,
+    realName: user.kind === 'enterprise' ? (user.enterpriseName ?? user.realName) : user.realName,
+    nikeName: user.nikeName,
+    phone: user.phone,
+    loginName: user.loginName ?? '',
+    wechatNumber: user.wechatNumber ?? 0,
+    subAccountRoleMuenList: user.subAccountRoleMuenList ?? [],
+    isDistribution: user.isDistribution ?? false,
+    directFlag: user.directFlag ?? 1,
+    systemRole: user.kind === 'enterprise' ? 0 : 2,
+  }
+}
+
+function signIn(state: SandboxState, user: LoginUser): LoginResult {
+  const loginToken = randomUUID()
+  sessionsOf(state).tokens.set(loginToken, user.id)
+  return { loginToken, userInfo: userInfoOf(user) }
+}
+
+/** One account signs in; several sharing the phone are offered as candidates. */
+function signInByPhone(state: SandboxState, matches: LoginUser[]): LoginResult {
+  if (matches.length === 1) return signIn(state, matches[0])
+  const candidates: LoginCandidate[] = matches.map((u) => ({ id: u.id, userIcon: u.userIcon, realName: userInfoOf(u).realName }))
+  sessionsOf(state).offers.push(candidates.map((c) => c.id))
+  return { loginToken: '', userInfo: candidates }
+}
+
+function sendCode(state: SandboxState, phone: string, purpose: CodePurpose): void {
+  const sent: SentCode = { phone, purpose, code: TEST_CODE, sentAt: Date.now() }
+  const sessions = sessionsOf(state)
+  sessions.codes.set(`${purpose}:${phone}`, sent)
+  sessions.lastCodeByPhone.set(phone, sent)
+}
+
+/** A code is good once, and only for the phone and purpose it was sent for. */
+function takeCode(state: SandboxState, phone: string, purpose: CodePurpose, code: string): boolean {
+  const key = `${purpose}:${phone}`
+  const codes = sessionsOf(state).codes
+  if (codes.get(key)?.code !== code) return false
+  codes.delete(key)
+  return true
+}
+
+function newUser(state: SandboxState, fields: Omit<LoginUser, 'id'>): LoginUser {
+  const all = users(state)
+  const user: LoginUser = { id: Math.max(0, ...all.map((u) => u.id)) + 1, ...fields }
+  all.push(user)
+  return user
+}
+
+const masked = (phone: string) => (phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone)
+
+export const loginRoutes: FastifyPluginAsync<SandboxContext> = async (app, { state }) => {
+  app.get('/api/sms/getLoginCode', async (req) => {
+    const phone = text(fields(req).phone)
+    if (!MOBILE.test(phone)) return fail(FAILED, '请输入正确的手机号码')
+    sendCode(state, phone, 'login')
+    return ok(null)
+  })
+
+  app.get('/api/sms/getCode', async (req) => {
+    const phone = text(fields(req).phone)
+    if (!MOBILE.test(phone)) return fail(FAILED, '请输入正确的手机号码')
+    sendCode(state, phone, 'register')
+    return ok(null)
+  })
+
+  for (const path of ['/api/login/phoneLogin', '/api/login/morePhoneLogin']) {
+    app.get(path, async (req) => {
+      const f = fields(req)
+      const kind = kindOf(f.systemRole)
+      const phone = text(f.phone)
+      if (!kind) return fail(FAILED, '请选择身份')
+      if (!takeCode(state, phone, 'login', text(f.code))) return fail(FAILED, '验证码错误')
+      const matches = users(state).filter((u) => u.kind === kind && u.phone === phone)
+      if (matches.length === 0) return fail(FAILED, '该手机号未注册，请先注册')
+      return ok(signInByPhone(state, matches))
+    })
+  }
+
+  app.get('/api/login/login', async (req) => {
+    const f = fields(req)
+    const kind = kindOf(f.systemRole)
+    const loginName = text(f.loginName)
+    if (!kind) return fail(FAILED, '请选择身份')
+    const user = users(state).find(
+      (u) => u.kind === kind && (u.loginName === loginName || u.phone === loginName) && u.password === text(f.passWord),
+    )
+    return user ? ok(signIn(state, user)) : fail(FAILED, '账号或密码错误')
+  })
+
+  app.get('/api/login/loginForUser', async (req) => {
+    const id = Number(text(fields(req).uId))
+    const sessions = sessionsOf(state)
+    const offer = sessions.offers.findIndex((ids) => ids.includes(id))
+    const user = users(state).find((u) => u.id === id)
+    // Only a candidate just offered to a confirmed phone may be chosen, and each list serves one choice.
+    if (offer < 0 || !user) return fail(FAILED, '账户选择已失效，请重新登录')
+    sessions.offers.splice(offer, 1)
+    return ok(signIn(state, user))
+  })
+
+  app.get('/api/login/aotuPhoneLogin', async (req) => {
+    const f = fields(req)
+    const kind = kindOf(f.systemRole)
+    const phone = text(f.phone)
+    if (!kind) return fail(FAILED, '请选择身份')
+    const verified = sessionsOf(state).verifiedPhones
+    // The number must come from the carrier's confirmation, not from the caller.
+    if ((verified.get(phone) ?? 0) < Date.now()) return fail(FAILED, '本机号码认证已失效，请重试')
+    verified.delete(phone)
+    const matches = users(state).filter((u) => u.kind === kind && u.phone === phone)
+    if (matches.length > 0) return ok(signInByPhone(state, matches))
+    const name = `用户${phone.slice(-4)}`
+    const user = newUser(state, {
+      kind,
+      phone,
+      password: '',
+      nikeName: name,
+      realName: name,
+      userIcon: '',
+      ...(kind === 'enterprise' ? { enterpriseName: name } : {}),
+    })
+    return ok(signIn(state, user))
+  })
+
+  app.get('/api/login/register', async (req) => {
+    const f = fields(req)
+    const kind = kindOf(f.systemRole)
+    const phone = text(f.phone)
+    const loginName = text(f.loginName)
+    const password = text(f.passWord)
+    if (!kind) return fail(FAILED, '请选择身份')
+    if (!NEW_PASSWORD.test(password)) return fail(FAILED, '密码位数为8-16,且至少包含数字和字母两项')
+    if (password !== text(f.rPassWord)) return fail(FAILED, '两次密码输入不一致')
+    const all = users(state)
+    if (kind === 'hr') {
+      if (!MOBILE.test(phone)) return fail(FAILED, '请输入正确的手机号码')
+      if (all.some((u) => u.kind === 'hr' && u.phone === phone)) return fail(FAILED, '该手机号已注册')
+      if (!takeCode(state, phone, 'register', text(f.code))) return fail(FAILED, '验证码错误')
+    } else {
+      if (loginName.length < 3 || loginName.length > 50 || /^\d+$/.test(loginName)) return fail(FAILED, '账号格式不正确')
+      if (all.some((u) => u.loginName === loginName)) return fail(FAILED, '该账号已存在')
+    }
+    const referrer = all.find((u) => String(u.id) === text(f.distributionUserId))
+    const name = kind === 'hr' ? `用户${phone.slice(-4)}` : loginName
+    const user = newUser(state, {
+      kind,
+      phone: kind === 'hr' ? phone : '',
+      password,
+      nikeName: name,
+      realName: name,
+      userIcon: '',
+      ...(kind === 'enterprise' ? { loginName, enterpriseName: loginName } : {}),
+      ...(referrer ? { distributionUserId: referrer.id } : {}),
+    })
+    return ok(signIn(state, user))
+  })
+
+  app.get('/api/login/bindCid', async (req) => {
+    const f = fields(req)
+    if (!userOfToken(state, f.loginToken)) return fail(FAILED, '登录已失效')
+    if (!text(f.cid)) return fail(FAILED, '缺少推送标识')
+    return ok(null)
+  })
+
+  // Test controls: the codes "sent", and the carrier behind one-click sign-in.
+  app.get<{ Querystring: { phone?: string } }>('/__sandbox/sms', async (req, reply) => {
+    const sent = sessionsOf(state).lastCodeByPhone.get(req.query.phone ?? '')
+    return sent ?? reply.code(404).send({ error: 'no code was sent to that phone' })
+  })
+
+  app.get('/__sandbox/oneClick', async () => {
+    const { available, message, phone } = sessionsOf(state).oneClick
+    return available ? { available, maskedPhone: masked(phone) } : { available, message }
+  })
+
+  app.post<{ Body: Partial<OneClickSetting> }>('/__sandbox/oneClick', async (req, reply) => {
+    const body = req.body ?? {}
+    const sessions = sessionsOf(state)
+    const next: OneClickSetting = {
+      available: typeof body.available === 'boolean' ? body.available : sessions.oneClick.available,
+      phone: typeof body.phone === 'string' ? body.phone : sessions.oneClick.phone,
+      message: typeof body.message === 'string' ? body.message : sessions.oneClick.message,
+    }
+    if (next.available && !MOBILE.test(next.phone)) return reply.code(400).send({ error: 'an available carrier needs a mobile number as phone' })
+    sessions.oneClick = next
+    return next
+  })
+
+  app.post('/__sandbox/oneClick/authorize', async (_req, reply) => {
+    const { available, phone } = sessionsOf(state).oneClick
+    if (!available) return reply.code(409).send({ error: 'one-click sign-in is not available' })
+    const openid = randomUUID()
+    const accessToken = randomBytes(16).toString('hex')
+    sessionsOf(state).authorizations.set(openid, { accessToken, phone })
+    return { openid, access_token: accessToken }
+  })
+
+  // The cloud function: one authorisation gives its number once.
+  app.get<{ Querystring: { openid?: string; access_token?: string } }>('/__sandbox/oneClick/phoneNumber', async (req, reply) => {
+    const sessions = sessionsOf(state)
+    const auth = sessions.authorizations.get(req.query.openid ?? '')
+    if (!auth || auth.accessToken !== req.query.access_token) return reply.code(403).send({ error: 'unknown authorisation' })
+    sessions.authorizations.delete(req.query.openid ?? '')
+    sessions.verifiedPhones.set(auth.phone, Date.now() + VERIFIED_PHONE_MS)
+    return { phoneNumber: auth.phone }
+  })
+}

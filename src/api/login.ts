@@ -1,0 +1,69 @@
+import { fetch } from '@/common/request'
+import type { IdentityRole, LoginResult } from '@/types/user'
+
+// The server takes every sign-in field, passwords and tokens included, as GET query fields.
+
+/** The sign-in code, sent by SMS to `phone`. */
+export function sendLoginCode(phone: string) {
+  return fetch<unknown>({ url: '/api/sms/getLoginCode', method: 'GET', data: { phone } })
+}
+
+/** The registration code, sent by SMS to `phone`. */
+export function sendRegisterCode(phone: string) {
+  return fetch<unknown>({ url: '/api/sms/getCode', method: 'GET', data: { phone } })
+}
+
+export interface CodeSignIn {
+  systemRole: IdentityRole
+  phone: string
+  code: string
+}
+
+/** A recruiter's SMS sign-in; enterprises go through their own path, where sub-accounts share phones. */
+export function codeSignIn(fields: CodeSignIn) {
+  const url = fields.systemRole === 2 ? '/api/login/phoneLogin' : '/api/login/morePhoneLogin'
+  return fetch<LoginResult>({ url, method: 'GET', data: { ...fields } })
+}
+
+export interface PasswordSignIn {
+  systemRole: IdentityRole
+  loginName: string
+  passWord: string
+}
+
+export function passwordSignIn(fields: PasswordSignIn) {
+  return fetch<LoginResult>({ url: '/api/login/login', method: 'GET', data: { ...fields } })
+}
+
+/** Sign-in with the number the carrier confirmed. */
+export function oneClickSignIn(fields: { systemRole: IdentityRole; phone: string }) {
+  return fetch<LoginResult>({ url: '/api/login/aotuPhoneLogin', method: 'GET', data: { ...fields } })
+}
+
+/** Signs in as one of the candidates that the last SMS or one-click reply offered. */
+export function signInAsCandidate(uId: number) {
+  return fetch<LoginResult>({ url: '/api/login/loginForUser', method: 'GET', data: { uId } })
+}
+
+export interface Registration {
+  systemRole: IdentityRole
+  /** Empty for an enterprise. */
+  phone: string
+  /** Empty for a recruiter. */
+  loginName: string
+  passWord: string
+  rPassWord: string
+  /** Empty for an enterprise. */
+  code: string
+  /** The referring distributor's user id. */
+  distributionUserId?: string
+}
+
+export function register(fields: Registration) {
+  return fetch<LoginResult>({ url: '/api/login/register', method: 'GET', data: { ...fields, logonRegistration: 2 } })
+}
+
+/** Ties this installation's push client id to the new login; the reply is not used. */
+export function bindPushClient(loginToken: string, cid: string) {
+  return fetch<unknown>({ url: '/api/login/bindCid', method: 'GET', data: { loginToken, cid } })
+}
