@@ -17,8 +17,9 @@ import { widgetRoutes } from './routes/widgets.ts'
 import { loginRoutes } from './routes/login.ts'
 import { placeRoutes } from './routes/places.ts'
 import { editionRoutes } from './routes/edition.ts'
+import { postRoutes } from './routes/posts.ts'
 
-const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes]
+const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 

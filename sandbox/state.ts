@@ -22,6 +22,9 @@ export interface SeedData {
   rechargeOrders: import('../src/types/account.ts').RechargeOrderRecord[]
   places: import('./routes/places.ts').SeedPlace[]
   edition: import('./routes/edition.ts').SeedEdition
+  posts: import('./routes/posts.ts').StoredPost[]
+  enterprises: import('./routes/posts.ts').SeedEnterprise[]
+  postCollections: import('./routes/posts.ts').PostCollection[]
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))

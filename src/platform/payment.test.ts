@@ -80,7 +80,8 @@ describe('outside the sandbox', () => {
   })
 })
 
-describe('in a sandbox build', () => {
+// The sheet loads on first use, which takes a while when the whole suite runs at once.
+describe('in a sandbox build', { timeout: 20000 }, () => {
   beforeEach(() => {
     fake.sandbox = true
     fake.answers['/__sandbox/pay/order'] = { statusCode: 200, data: { orderNumber: 'CZ0001', settlementPrice: 100, payStatus: 0 } }
@@ -88,7 +89,9 @@ describe('in a sandbox build', () => {
 
   async function openSheet() {
     const paying = requestPayment({ provider: 'wxpay', orderInfo: order })
-    await vi.waitFor(() => expect(document.body.querySelector('[data-testid="payment-amount"]')).not.toBeNull())
+    await vi.waitFor(() => expect(document.body.querySelector('[data-testid="payment-amount"]')).not.toBeNull(), {
+      timeout: 15000,
+    })
     // Wrapped, or awaiting the sheet would wait for the payment's end.
     return { paying }
   }

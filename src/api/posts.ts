@@ -1,0 +1,192 @@
+import { fetch, JSON_TYPE } from '@/common/request'
+import type { PagedList } from '@/types/envelope'
+import type {
+  JobPost,
+  NumberText,
+  PostId,
+  PostPlace,
+  PostStatus,
+  PublishingEnterprise,
+  RefreshQuote,
+  ShareToken,
+  TopTimeSummary,
+} from '@/types/post'
+
+/** A post id as a record holds it or as a page option carries it. */
+type IdRef = PostId | string
+
+/**
+ * The post's own place, for requests about one post: `fetch` fills the chosen area only into place fields
+ * that are absent or null, so sending these (never null) keeps the chosen area off the post.
+ */
+export function ownPlace(post: Partial<PostPlace>): PostPlace {
+  return { provinceName: post.provinceName ?? '', cityName: post.cityName ?? '', areaName: post.areaName ?? '' }
+}
+
+/** The whole post; the owner also gets its account figures. Also answers to a share token. */
+export function getPost(postInfoId: IdRef) {
+  return fetch<JobPost>({ url: '/api/postInfo/selectByPrimaryKey', method: 'GET', data: { postInfoId } })
+}
+
+/** The post for a viewer who is not signed in, only views, or views a fair's post. */
+export function getPostForExternal(postInfoId: IdRef) {
+  return fetch<JobPost>({ url: '/api/postInfo/selectByPrimaryKeyForExternal', method: 'GET', data: { postInfoId } })
+}
+
+/** Six posts like the given one; the post itself may be among them. */
+export function listSimilarPosts(postInfoId: IdRef) {
+  return fetch<PagedList<JobPost>>({ url: '/api/postInfo/beSimilarPost', method: 'GET', data: { page: 1, rows: 6, postInfoId } })
+}
+
+export interface OwnPostQuery {
+  page?: number
+  rows?: number
+  postStuats?: PostStatus
+  /** From a conversation: the posts published for that enterprise. */
+  enterpriseId?: IdRef
+}
+
+/** The signed-in enterprise's own posts (no area fields are added to this path). */
+export function listOwnPosts(query: OwnPostQuery = {}) {
+  return fetch<PagedList<JobPost>>({ url: '/api/postInfo/selectByRule', method: 'GET', data: { ...query } })
+}
+
+export function getTopTimeSummary() {
+  return fetch<TopTimeSummary>({ url: '/api/postInfo/surplusTopTime', method: 'GET' })
+}
+
+/** The enterprises the signed-in enterprise publishes for; the first is the default. */
+export function listPublishingEnterprises() {
+  return fetch<PagedList<PublishingEnterprise>>({ url: '/api/postInfo/getEnterprise', method: 'GET' })
+}
+
+/** The basic information of a post, with the editor's own fields that go along. */
+export type PostBasicInfo = Pick<
+  JobPost,
+  | 'positionName'
+  | 'genderType'
+  | 'ageBigin'
+  | 'ageEnd'
+  | 'salaryType'
+  | 'salaryBigin'
+  | 'salaryEnd'
+  | 'salaryMark'
+  | 'jobExperience'
+  | 'jobExperienceName'
+  | 'education'
+  | 'educationName'
+  | 'provinceName'
+  | 'cityName'
+  | 'areaName'
+  | 'address'
+  | 'longitude'
+  | 'latitude'
+  | 'endTime'
+  | 'enterpriseId'
+  | 'enterpriseName'
+> & {
+  ageRequirements?: string
+  payRange?: string
+  workAddress?: string
+  address1?: string
+  companyAddress?: string
+}
+
+/** Creates a draft; answers its id. */
+export function insertPost(record: PostBasicInfo) {
+  return fetch<PostId>({ url: '/api/postInfo/insertInfo', method: 'POST', data: { ...record } }, 0, JSON_TYPE)
+}
+
+type WritablePost = Omit<
+  JobPost,
+  | 'id'
+  | 'enterpriseLogo'
+  | 'enterpriseScaleName'
+  | 'enterpriseNatureName'
+  | 'industryName'
+  | 'contactPhone'
+  | 'fringeBenefitsListName'
+  | 'topTimeString'
+  | 'jobPostRecodeList'
+  | 'updateFlag'
+  | 'collectionFlag'
+  | 'pushUserCount'
+  | 'createTimeStr'
+  | 'distance'
+  | 'storedValueBalance'
+  | 'budgetPrice'
+  | 'sumPrice'
+>
+
+/**
+ * The fields an update changes. The post's own place always goes along (see `ownPlace`), so that the
+ * request layer's chosen area never replaces it.
+ */
+export type PostUpdate = { id: IdRef } & PostPlace &
+  Partial<WritablePost> & {
+    /** 1 publishes; the server decides the new state. */
+    submitType?: 1
+    jobFairActivitiesInfoId?: IdRef
+    jobActivitFlag?: 1
+    /** The commission form's percentages, one per instalment. */
+    payTypeListDev?: NumberText[]
+  }
+
+/** Changes the named fields and keeps all others; answers the post's id. */
+export function updatePost(fields: PostUpdate) {
+  return fetch<PostId>({ url: '/api/postInfo/updateByPrimaryKeySelective', method: 'POST', data: { ...fields } }, 0, JSON_TYPE)
+}
+
+/** Answers true when done, false when the enterprise has no pinning time left. */
+export function setPostTop(id: IdRef, topFlag: 0 | 1) {
+  return fetch<boolean>({ url: '/api/postInfo/topOperation', method: 'POST', data: { id, topFlag } })
+}
+
+export function getRefreshQuote() {
+  return fetch<RefreshQuote>({ url: '/api/postInfo/refreshPostInit', method: 'GET' })
+}
+
+export function refreshPost(postInfoId: IdRef) {
+  return fetch<unknown>({ url: '/api/postInfo/refreshPost', method: 'POST', data: { postInfoId } })
+}
+
+/** The request layer writes the list as repeated `ids` fields. */
+export function deletePosts(ids: IdRef[]) {
+  return fetch<unknown>({ url: '/api/postInfo/deleteByPrimaryKey', method: 'POST', data: { ids: [...ids] } })
+}
+
+/** Answers the id of the new post, a copy of the given one. */
+export function copyPost(postInfoId: IdRef) {
+  return fetch<PostId>({ url: '/api/postInfo/copy', method: 'POST', data: { postInfoId } })
+}
+
+/** Copies an online post into a draft whose `partId` names it; answers the copy's id. */
+export function createStagingPost(postInfoId: IdRef) {
+  return fetch<PostId>({ url: '/api/postInfo/createStagingPost', method: 'POST', data: { postInfoId } })
+}
+
+// Beside the post table: what the job detail page asks about one post.
+
+/** Keeps the post among the signed-in recruiter's favourites. */
+export function addFavourite(postInfoId: IdRef, place: PostPlace) {
+  return fetch<unknown>({ url: '/api/hr/postCollection/postCollection', method: 'POST', data: { postInfoId, ...place } })
+}
+
+export function removeFavourite(postInfoId: IdRef, place: PostPlace) {
+  return fetch<unknown>({ url: '/api/hr/postCollection/delete', method: 'POST', data: { postInfoId, ...place } })
+}
+
+/** A share token for the user's post links; without a user the server decides. */
+export function getShareToken(userId: PostId | undefined) {
+  return fetch<ShareToken>({ url: '/api/index/temporaryToken', method: 'GET', data: { userId } })
+}
+
+/** Pushes a resume to a post; answers the id of the push (the hiring process). */
+export function pushTalent(postInfoId: IdRef, resumeInfoId: IdRef) {
+  return fetch<PostId>({ url: '/api/hr/recruit/pushTalent2', method: 'GET', data: { postInfoId, resumeInfoId } })
+}
+
+/** Takes a post out of a job fair. The method is lower case, so the body goes out as JSON. */
+export function withdrawFromFair(jobFairActivitiesInfoId: IdRef, postInfoId: IdRef) {
+  return fetch<unknown>({ url: '/api/eJobFairActivitiesInfo/delete', method: 'post', data: { jobFairActivitiesInfoId, postInfoId } }, 0, JSON_TYPE)
+}
