@@ -62,15 +62,3 @@ test('server groups come from the sandbox and a pick is stored with its field an
     { i: 1, m: 3, v: { ...salary.list[3], isChecked: true }, name: salary.itemName },
   ])
 })
-
-// Runs once the home tab places the guide through useGuidePage (the home tab's own wiring).
-test.fixme('the first-run guide covers the home tab, without tab bar, until it is skipped', async ({ page }) => {
-  await setStorage(page, { guidePage: '' })
-  await openApp(page)
-  await expect(page.getByTestId('guide-page')).toBeVisible()
-  await expect(page.getByTestId('tab-bar')).toBeHidden()
-  await page.getByRole('button', { name: '跳过' }).first().tap()
-  await expect(page.getByTestId('guide-page')).toHaveCount(0)
-  await expect(page.getByTestId('tab-bar')).toBeVisible()
-  expect(await stored(page, 'guidePage')).toBe(true)
-})

@@ -18,8 +18,9 @@ import { loginRoutes } from './routes/login.ts'
 import { placeRoutes } from './routes/places.ts'
 import { editionRoutes } from './routes/edition.ts'
 import { postRoutes } from './routes/posts.ts'
+import { homeRoutes } from './routes/home.ts'
 
-const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes]
+const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 

@@ -25,6 +25,10 @@ export interface SeedData {
   posts: import('./routes/posts.ts').StoredPost[]
   enterprises: import('./routes/posts.ts').SeedEnterprise[]
   postCollections: import('./routes/posts.ts').PostCollection[]
+  navGrid: import('../src/types/home.ts').NavGridEntry[]
+  notices: import('../src/types/home.ts').PlatformNotice[]
+  videoJobs: import('../src/types/home.ts').VideoJob[]
+  homeTalents: import('../src/types/home.ts').TalentRow[]
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))

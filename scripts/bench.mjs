@@ -58,12 +58,60 @@ function cardList1000(figure) {
   }
 }
 
+// The home tab again from a reload: ms from navigation start to the first frame that shows all five blocks.
+async function homeFivePaint({ page }) {
+  await page.reload()
+  const drawn = await page.waitForFunction(
+    (tab) => {
+      const home = document.querySelector(tab)
+      const all = ['home-grid-tile', 'home-fair', 'home-video-cell', 'post-card'].every((id) => home?.querySelector(`[data-testid=${id}]`))
+      return all && home.querySelector('[data-testid=home-notice]')?.textContent.trim() && performance.now()
+    },
+    homeTab,
+    { polling: 'raf' },
+  )
+  return drawn.jsonValue()
+}
+
+// The positions hall with 200 seeded posts all loaded: mean ms per frame scrolling its list from top to bottom.
+async function hallScroll200({ page }) {
+  const seeded = await fetch(new URL('/__sandbox/hall/posts', page.url()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 200 }),
+  })
+  if (!seeded.ok) throw new Error(`seeding the hall answered ${seeded.status}`)
+  await page.locator('[data-testid=tab-item-2]').click()
+  const list = page.locator('[data-page-route="pages/tabBar/recruitSala/recruitSala"] [data-testid=hall-list]').first()
+  await list.getByTestId('post-card').first().waitFor()
+  while ((await list.getByTestId('hall-footer').textContent()).trim() !== '没有更多数据了') {
+    const shown = await list.getByTestId('post-card').count()
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction(([el, n]) => el.querySelectorAll('[data-testid=post-card]').length > n || el.textContent.includes('没有更多数据了'), [await list.elementHandle(), shown])
+  }
+  return list.evaluate(async (scroller) => {
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))))
+    scroller.scrollTop = 0
+    const frames = []
+    let last = await nextFrame()
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      scroller.scrollTop += 300
+      const now = await nextFrame()
+      frames.push(now - last)
+      last = now
+    }
+    return frames.reduce((a, b) => a + b, 0) / frames.length
+  })
+}
+
 /** Each measurement gets its own fresh, loaded app in every run, so one cannot disturb another. */
 const measurements = [
   { name: 'first-contentful-paint', unit: 'ms', measure: firstContentfulPaint },
   { name: 'JS heap after load', unit: 'MB', measure: jsHeapAfterLoad },
   { name: 'card list: render 1000 cards', unit: 'ms', measure: cardList1000('render') },
   { name: 'card list: frame while scrolling 1000 cards', unit: 'ms', measure: cardList1000('scroll') },
+  { name: 'home tab: first paint with its five loads answered', unit: 'ms', measure: homeFivePaint },
+  { name: 'positions hall: frame while scrolling 200 posts', unit: 'ms', measure: hallScroll200 },
 ]
 
 async function loadedApp(browser, url) {

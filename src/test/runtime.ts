@@ -35,3 +35,6 @@ export async function settle() {
   await nextTick()
   await flushPromises()
 }
+
+/** A page with nothing in it, for tests that need a page at a route without its real content. */
+export const blankPage = defineComponent({ render: () => h('div') })

@@ -1,25 +1,118 @@
 /** 0 live, 1 online, 2 offline. */
-export type JobFairType = 0 | 1 | 2
-/** 0 open, 1 not yet open, 2 closed. */
-export type JobFairApplicationStatus = 0 | 1 | 2
+export type FairType = 0 | 1 | 2
+/** 0 not started, 1 running, 2 ended. */
+export type FairActivityStatus = 0 | 1 | 2
+/** Registration of enterprises: 0 open, 1 not yet open, 2 closed. */
+export type FairApplicationStatus = 0 | 1 | 2
 
-/** A job-fair activity: the fields the shared widgets read. */
+export const LIVE_FAIR = 0
+export const ONLINE_FAIR = 1
+export const OFFLINE_FAIR = 2
+export const NOT_STARTED = 0
+export const RUNNING = 1
+export const ENDED = 2
+/** `liveBroadcastType` of a live fair without posts. */
+export const PURE_LIVE_BROADCAST = 1
+
+/** `jobDataRecode`: the fair's figures. */
+export interface FairStatistics {
+  numberOfAppointments: number
+  numberOfViewers: number
+  accumulatedComments: number
+  enterpriseTotal: number
+  postNeedTotal: number
+  downloadTotal: number
+  pushResumeTotal: number
+}
+
+/** An entry of `jobRegionalPlateList`. */
+export interface FairPartition {
+  id: number
+  plateName: string
+  /** True: the tile opens `externalLink` in the web page instead of the partition view. */
+  externalLinkFlag: boolean
+  externalLink: string
+}
+
+/**
+ * A job-fair activity as the server sends it. Lists and the notice dialog get the first fields only; the
+ * server leaves out what does not apply to a row.
+ */
 export interface JobFair {
   id: number
   pictureRecode: string
   jobFairName: string
-  jobFairType: JobFairType
-  applicationStatus: JobFairApplicationStatus
+  jobFairType: FairType
+  applicationStatus: FairApplicationStatus
+  activityStatus?: FairActivityStatus
+  /** 1: a pure live broadcast. */
+  liveBroadcastType?: number
+  /** Handed on unchanged to the full-screen player. */
+  liveType?: string | number
+  /** "YYYY-MM-DD HH:mm:ss". */
+  biginTime?: string
+  endTime?: string
+  pictureInfo?: string
+  pictureInfoShort?: string
+  /** Sharing this fair earns referral income. */
+  isDistribution?: boolean | number
+  /** Recording of an ended live fair. */
+  videoUrl?: string
+  /** Pull address of the running live stream. */
+  directSeedUrl?: string
+  /** Rich text made by the server. */
+  activityDetails?: string
+  jobSubscribeFlag?: boolean
+  jobDataRecode?: FairStatistics | null
+  jobRegionalPlateList?: FairPartition[]
+  zoneColor?: string
+  /** True: one partition tile per row. */
+  zoneDisplayStyle?: boolean
+  eventContactPerson?: string
+  /** Place name, blanks, then the address shown. */
+  address?: string
+  latitude?: number | null
+  longitude?: number | null
+  type?: number
 }
 
-export const jobFairTypeTexts: Readonly<Record<JobFairType, string>> = {
+/** A fair zone: a station region with the fair fields. */
+export interface FairZone {
+  id: number
+  regionalName: string
+  stationLogo: string
+  jobFairActivitiesInfoCount: number
+  /** Thumbnail of a shared zone link. */
+  pictureInfoShort: string
+}
+
+/** The reply of `getShareTitleAll`; the field names are spelled so. */
+export interface BatchShareTitle {
+  ShareTitle: string
+  ShareDesc: string
+  ShareIcou: string
+}
+
+export const jobFairTypeTexts: Readonly<Record<FairType, string>> = {
   0: '直播招聘会',
   1: '线上招聘会',
   2: '线下招聘会',
 }
 
-export const applicationStatusTexts: Readonly<Record<JobFairApplicationStatus, string>> = {
+export const applicationStatusTexts: Readonly<Record<FairApplicationStatus, string>> = {
   0: '报名中',
   1: '报名未开始',
   2: '报名已结束',
+}
+
+export const liveActivityTexts: Readonly<Record<FairActivityStatus, string>> = {
+  0: '直播未开始',
+  1: '直播中',
+  2: '直播已结束',
+}
+
+export const activityTexts: Readonly<Record<FairActivityStatus, string>> = {
+  0: '活动未开始',
+  1: '活动中',
+  2: '活动已结束',
 }

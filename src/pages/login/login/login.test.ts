@@ -3,7 +3,7 @@ import type { AuthPageHandlers, OneClickFailure } from '@/platform/oneClickLogin
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/runtime/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { deferred, failure, net, ok } from '@/test/fakeNetwork'
-import { mountRuntime, settle } from '@/test/runtime'
+import { blankPage, mountRuntime, settle } from '@/test/runtime'
 import type { LoginResult, UserInfo } from '@/types/user'
 
 vi.mock('@/platform/network', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeNetwork')).fakeNetwork }))
@@ -61,7 +61,8 @@ beforeEach(async () => {
   net.reset()
   toasts.length = 0
   Object.assign(carrier, { preCheck: { code: 30005, message: '当前环境不支持本机号码一键登录' }, phone: '13800000001', opened: 0, closed: 0, handlers: null })
-  wrapper = await mountRuntime({})
+  // The real home tab would load its own blocks and toast their failures.
+  wrapper = await mountRuntime({ [HOME]: blankPage })
   reLaunch(HOME)
   await settle()
 })

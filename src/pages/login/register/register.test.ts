@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { backFromBrowser, getCurrentPages, navigateTo, reLaunch } from '@/platform/runtime/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { net, ok } from '@/test/fakeNetwork'
-import { mountRuntime, settle } from '@/test/runtime'
+import { blankPage, mountRuntime, settle } from '@/test/runtime'
 import type { UserInfo } from '@/types/user'
 
 vi.mock('@/platform/network', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeNetwork')).fakeNetwork }))
@@ -32,7 +32,8 @@ beforeEach(async () => {
   net.answers.set('/api/login/register', () => ok({ loginToken: 'tok-new', userInfo: user }))
   net.answers.set('/api/sms/getCode', () => ok(null))
   toasts.length = 0
-  wrapper = await mountRuntime({})
+  // The real home tab would load its own blocks and toast their failures.
+  wrapper = await mountRuntime({ [HOME]: blankPage })
   reLaunch(HOME)
   await settle()
 })

@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures.ts'
+import { getRequests, openApp, setStorage } from './helpers.ts'
+
+const HOME = 'pages/tabBar/index/index'
+const DETAIL = 'pages/jobDetail/jobDetail'
+
+interface SignedIn {
+  loginToken: string
+  userInfo: { id: number }
+}
+
+// A real sign-in with the sandbox's password sign-in; the app starts with that login state stored.
+async function signIn(page: Page, sandbox: { url: string }, systemRole: 0 | 2, loginName: string, storage: Record<string, unknown> = { guidePage: true }) {
+  const res = await fetch(new URL(`/api/login/login?systemRole=${systemRole}&loginName=${loginName}&passWord=quorvel2024`, sandbox.url))
+  const { data } = (await res.json()) as { data: SignedIn }
+  expect(data.loginToken).toBeTruthy()
+  await setStorage(page, { ...storage, token: data.loginToken, 'user-info': data.userInfo, isEnterprise: systemRole === 0 })
+}
+
+const home = (page: Page) => page.locator(`[data-page-route="${HOME}"]`)
+const top = (page: Page) => page.locator('[data-page-top="true"]')
+const hashOptions = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
+
+test('a recruiter sees the entry grid, the notices and the short list, and a post opens in mode 2', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, 2, 'zhouxm')
+  await openApp(page)
+
+  await expect(home(page).getByTestId('home-grid-tile')).toHaveCount(5)
+  await expect(home(page).getByTestId('home-grid-tile').first()).toContainText('招聘进程')
+  await expect(home(page).getByTestId('home-notice').first()).toHaveText('春季招聘月开启，推荐成功即可获得岗位收益')
+  const latest = [...sandbox.state.data.fairs].sort((a, b) => (b.biginTime ?? '').localeCompare(a.biginTime ?? ''))[0]
+  await expect(home(page).getByTestId('home-fair').first()).toContainText(latest.jobFairName)
+  await expect(home(page).getByTestId('home-fair').first()).toContainText(`开始时间：${latest.biginTime?.slice(0, 10)}`)
+  await expect(home(page).getByTestId('post-card')).toHaveCount(7)
+  await expect(home(page).getByTestId('post-card').first()).toContainText('仓储物流专员')
+  const [postList] = await getRequests(sandbox, '/api/index/postList')
+  expect(postList.query).toMatchObject({ page: '1', rows: '8', provinceName: '重庆市', cityName: '重庆市' })
+  expect(postList.headers.logintoken).toBeTruthy()
+
+  await home(page).getByTestId('post-card').first().locator('.post-body').tap()
+  await expect(top(page)).toHaveAttribute('data-page-route', DETAIL)
+  expect(hashOptions(page)).toEqual({ id: '101', type: '2' })
+  await expect(top(page).getByTestId('post-summary')).toContainText('仓储物流专员')
+})
+
+test('the nearby tab asks for the posts nearest the own place', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, 2, 'zhouxm')
+  await openApp(page)
+  await expect(home(page).getByTestId('post-card')).toHaveCount(7)
+  await home(page).getByRole('tab', { name: '附近岗位' }).tap()
+  await expect.poll(async () => (await getRequests(sandbox, '/api/index/postList')).length).toBe(2)
+  const nearby = (await getRequests(sandbox, '/api/index/postList'))[1]
+  expect(nearby.query).toMatchObject({ userLongitude: '106.512258', userLatitude: '29.513207', distanceOrder: '1' })
+  await expect(home(page).getByTestId('post-card').first()).toContainText('km')
+})
+
+test('an enterprise sees talents instead of posts, and its more link leads to the find tab', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, 0, 'xinghe')
+  await openApp(page)
+  await expect(home(page).getByTestId('resume-card')).toHaveCount(8)
+  await expect(home(page).getByTestId('post-card')).toHaveCount(0)
+  await expect(home(page).getByRole('tab', { name: '附近岗位' })).toHaveCount(0)
+  expect(await getRequests(sandbox, '/api/index/postList')).toHaveLength(0)
+
+  await home(page).getByTestId('home-see-more').tap()
+  await expect(top(page)).toHaveAttribute('data-page-route', 'pages/tabBar/find/find')
+})
+
+test('a web tile opens its address in the web-view page', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, 2, 'zhouxm')
+  await openApp(page)
+  // The fourth tile sits on the second grid page.
+  await home(page).getByTestId('home-grid-tile').nth(3).dispatchEvent('click')
+  await expect(top(page)).toHaveAttribute('data-page-route', 'pages/webViewPage/webViewPage')
+  const frame = top(page).getByTestId('web-view')
+  await expect(frame).toHaveAttribute('src', new URL('/__sandbox/web/about', sandbox.url).href)
+  await expect(page.frameLocator('[data-testid=web-view]').getByRole('heading', { name: 'Quorvel' })).toBeVisible()
+})
+
+test('on a fresh start the first-run guide hides the tab bar until it is finished', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, 2, 'zhouxm', {})
+  await openApp(page)
+  await expect(page.getByTestId('guide-page')).toBeVisible()
+  await expect(page.getByTestId('tab-bar')).toBeHidden()
+
+  await page.getByRole('button', { name: '跳过' }).first().tap()
+  await expect(page.getByTestId('guide-page')).toHaveCount(0)
+  await expect(page.getByTestId('tab-bar')).toBeVisible()
+  await expect(home(page).getByTestId('home-grid-tile')).toHaveCount(5)
+  expect(await page.evaluate(() => localStorage.getItem('guidePage'))).toBe('true')
+  // Loaded at start and again once the content is drawn.
+  expect(await getRequests(sandbox, '/api/index/getjingang')).toHaveLength(2)
+})

@@ -1,0 +1,230 @@
+import { ref, watch, type Ref } from 'vue'
+import { getNavGrid, getNotices, listHomePosts, listHomeTalents, listVideoJobs } from '@/api/home'
+import { listLatestJobFairs } from '@/api/jobFair'
+import { openOutsideRoute, push } from '@/common/navigation'
+import { useAppStore } from '@/common/store'
+import { openWebView } from '@/pages/webViewPage/webView'
+import { buildUrl, parseUrl } from '@/platform/runtime/query'
+import { switchTab } from '@/platform/runtime/router'
+import type { ApiEnvelope } from '@/types/envelope'
+import { ENDED, PURE_LIVE_BROADCAST, type JobFair } from '@/types/jobFair'
+import { NavJumpTypes, type HomeListReply, type NavGridEntry, type PlatformNotice, type TalentRow, type VideoJob } from '@/types/home'
+import type { JobPost } from '@/types/post'
+
+const SHORT_LIST_ROWS = 8
+const VIDEO_CELLS = 6
+const VIDEO_PAGE = 3
+const GRID_PAGE = 2
+const HIRING_PROCESS = 'pages/hiringProcess/hiringProcess'
+const TALENT_RECEIVED = 'pages/talentReceived/talentReceived'
+const FIND_TAB = 'pages/tabBar/find/find'
+const HALL_TAB = 'pages/tabBar/recruitSala/recruitSala'
+
+/** The grid's tiles in pages of two, in reply order. */
+export function gridPages(tiles: unknown): NavGridEntry[][] {
+  const list = Array.isArray(tiles) ? (tiles as NavGridEntry[]) : []
+  const pages: NavGridEntry[][] = []
+  for (let i = 0; i < list.length; i += GRID_PAGE) pages.push(list.slice(i, i + GRID_PAGE))
+  return pages
+}
+
+/** Up to six video jobs padded with blank cells (null) to six: two pages of three. */
+export function videoPages(rows: unknown): (VideoJob | null)[][] {
+  const cells: (VideoJob | null)[] = (Array.isArray(rows) ? (rows as VideoJob[]) : []).slice(0, VIDEO_CELLS)
+  while (cells.length < VIDEO_CELLS) cells.push(null)
+  return [cells.slice(0, VIDEO_PAGE), cells.slice(VIDEO_PAGE)]
+}
+
+/**
+ * The notice a slot shows after a turn: a random one, or, when the draw repeats the slot's notice, its
+ * neighbour (one down from the last, else one up). With one notice or none the slot stays on entry 0.
+ */
+export function nextNoticeIndex(current: number, count: number, random: () => number): number {
+  if (count <= 1) return 0
+  const drawn = Math.min(count - 1, Math.floor(random() * count))
+  if (drawn !== current) return drawn
+  return drawn === count - 1 ? drawn - 1 : drawn + 1
+}
+
+/** A picture address as a CSS background. */
+export function backgroundOf(url: unknown): string | undefined {
+  return typeof url === 'string' && url ? `url(${JSON.stringify(url)})` : undefined
+}
+
+/** The date of a fair's "YYYY-MM-DD HH:mm:ss" time. */
+export function fairDate(text: unknown): string {
+  return typeof text === 'string' ? text.split(' ')[0] : ''
+}
+
+/** An ended pure live broadcast has a page of its own; every other fair opens its detail page. */
+export function fairUrl(fair: Pick<JobFair, 'id' | 'liveBroadcastType' | 'activityStatus'>): string {
+  return Number(fair.liveBroadcastType) === PURE_LIVE_BROADCAST && Number(fair.activityStatus) === ENDED
+    ? buildUrl('pages/jobFair/dataExhibitionArea', { jobFairId: fair.id })
+    : buildUrl('pages/jobFair/jobFairsDetails', { id: fair.id })
+}
+
+export type TileAction =
+  | { kind: 'route'; url: string }
+  | { kind: 'miniProgram'; appId: string; path: string }
+  | { kind: 'web'; url: string }
+  | { kind: 'none' }
+
+/** What a tap on a tile does; an enterprise's hiring-process tile leads to its received talents. */
+export function tileAction(tile: NavGridEntry, isEnterprise: boolean): TileAction {
+  const content = typeof tile.jumpContent === 'string' ? tile.jumpContent : ''
+  switch (Number(tile.jumpType)) {
+    case NavJumpTypes.appRoute: {
+      if (!isEnterprise || parseUrl(content).route !== HIRING_PROCESS) return { kind: 'route', url: content }
+      const at = content.indexOf('?')
+      return { kind: 'route', url: `/${TALENT_RECEIVED}${at < 0 ? '' : content.slice(at)}` }
+    }
+    case NavJumpTypes.miniProgram:
+      return { kind: 'miniProgram', appId: tile.appId ?? '', path: content }
+    case NavJumpTypes.none:
+      return { kind: 'none' }
+    default:
+      return { kind: 'web', url: content }
+  }
+}
+
+/** Runs a tile's action: routes and web addresses from the server open only when they are safe. */
+export function skip(tile: NavGridEntry, isEnterprise: boolean): void {
+  const action = tileAction(tile, isEnterprise)
+  if (action.kind === 'route') openOutsideRoute(action.url)
+  else if (action.kind === 'web') openWebView(action.url)
+  // A browser has no messenger share service to launch a mini program with, so such a tile does nothing.
+}
+
+export function toTabBar(isEnterprise: boolean): void {
+  switchTab(isEnterprise ? FIND_TAB : HALL_TAB)
+}
+
+export function openFair(fair: JobFair): void {
+  push({ url: fairUrl(fair) })
+}
+
+export function openVideo(cell: VideoJob | null): void {
+  if (cell) push({ url: buildUrl('pages/videoJobHunting/jobDetails', { id: cell.id }) })
+}
+
+/** Runs requests of one kind so that only the newest one's reply is used; answers whether it was the newest. */
+function latestOnly() {
+  let newest = 0
+  return async <T>(request: () => Promise<T>, use: (reply: T) => void): Promise<boolean> => {
+    const mine = ++newest
+    try {
+      const reply = await request()
+      if (mine === newest) use(reply)
+    } catch {
+      // The request layer has told the user; the block keeps what it showed.
+    }
+    return mine === newest
+  }
+}
+
+const blankNotice = (): PlatformNotice => ({ id: 0, masContent: '' })
+
+/** The home tab's blocks and their loads. */
+export function useHome(isEnterprise: Ref<boolean>) {
+  const store = useAppStore()
+
+  const informInfos = ref<PlatformNotice[]>([blankNotice(), blankNotice()])
+  const number1 = ref(0)
+  const number2 = ref(0)
+  const cutNumber = ref(true)
+  const navList = ref<NavGridEntry[][]>([])
+  const jobFairList = ref<JobFair[]>([])
+  const videoNavList = ref<(VideoJob | null)[][]>(videoPages([]))
+  const isAll = ref(true)
+  const jobList = ref<JobPost[]>([])
+  const resumeList = ref<TalentRow[]>([])
+  const searchResult = ref(true)
+  /** The newest short-list request is on its way. */
+  const listLoading = ref(false)
+
+  const grid = latestOnly()
+  const notices = latestOnly()
+  const shortList = latestOnly()
+  const videos = latestOnly()
+  const fairs = latestOnly()
+
+  function loadGrid() {
+    return grid(getNavGrid, (reply) => (navList.value = gridPages(reply.data)))
+  }
+
+  function loadNotices() {
+    return notices(getNotices, (reply) => {
+      const list = reply.data?.noticeInfoList
+      informInfos.value = Array.isArray(list) ? list : []
+      // A shorter list must not leave a slot on an entry that is gone.
+      number1.value = 0
+      number2.value = 0
+    })
+  }
+
+  function getDataList() {
+    const page = { page: 1, rows: SHORT_LIST_ROWS }
+    const enterprise = isEnterprise.value
+    const [userLongitude, userLatitude] = store.lnglat
+    const nearby = isAll.value ? {} : { userLatitude, userLongitude, distanceOrder: 1 as const }
+    const request = (): Promise<ApiEnvelope<HomeListReply<JobPost | TalentRow>>> =>
+      enterprise ? listHomeTalents(page) : listHomePosts({ ...page, ...nearby })
+    listLoading.value = true
+    const done = shortList(request, (reply) => {
+      const rows = reply.data?.pageObject?.elements
+      searchResult.value = reply.data?.searchFlag !== false
+      if (enterprise) resumeList.value = Array.isArray(rows) ? (rows as TalentRow[]) : []
+      else jobList.value = Array.isArray(rows) ? (rows as JobPost[]) : []
+    })
+    return done.then((newest) => newest && (listLoading.value = false))
+  }
+
+  function loadVideos() {
+    return videos(() => listVideoJobs(1, VIDEO_CELLS), (reply) => (videoNavList.value = videoPages(reply.data?.elements)))
+  }
+
+  function loadFairs() {
+    return fairs(listLatestJobFairs, (reply) => {
+      const list = reply.data?.jobFairActivitiesInfoList
+      jobFairList.value = Array.isArray(list) ? list : []
+    })
+  }
+
+  /** The five blocks, asked for together; each reply fills only its own block. */
+  function pullDownRefresh(): Promise<unknown> {
+    return Promise.all([loadGrid(), loadNotices(), getDataList(), loadVideos(), loadFairs()])
+  }
+
+  /** One turn of the notice bar: the slot that slides in next takes another notice. */
+  function selectiveAccessDisplay(random: () => number = Math.random): void {
+    const slot = cutNumber.value ? number2 : number1
+    slot.value = nextNoticeIndex(slot.value, informInfos.value.length, random)
+    cutNumber.value = !cutNumber.value
+  }
+
+  watch(isAll, () => void getDataList())
+  watch(
+    () => store.updatePosition,
+    (raised) => raised && void getDataList(),
+  )
+  // The kind changes when another account signs in while the tab stays mounted.
+  watch(isEnterprise, () => void getDataList())
+
+  return {
+    informInfos,
+    number1,
+    number2,
+    cutNumber,
+    navList,
+    jobFairList,
+    videoNavList,
+    isAll,
+    jobList,
+    resumeList,
+    searchResult,
+    listLoading,
+    pullDownRefresh,
+    getDataList,
+    selectiveAccessDisplay,
+  }
+}
