@@ -19,8 +19,10 @@ import { placeRoutes } from './routes/places.ts'
 import { editionRoutes } from './routes/edition.ts'
 import { postRoutes } from './routes/posts.ts'
 import { homeRoutes } from './routes/home.ts'
+import { resumeRoutes } from './routes/resumes.ts'
+import { processRoutes } from './routes/process.ts'
 
-const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes]
+const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, resumeRoutes, processRoutes]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 

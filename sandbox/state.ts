@@ -29,6 +29,10 @@ export interface SeedData {
   notices: import('../src/types/home.ts').PlatformNotice[]
   videoJobs: import('../src/types/home.ts').VideoJob[]
   homeTalents: import('../src/types/home.ts').TalentRow[]
+  resumes: import('./routes/resumes.ts').StoredResume[]
+  majors: import('../src/types/resume.ts').MajorSuggestion[]
+  processes: import('./routes/process.ts').StoredProcess[]
+  conversations: import('./conversations.ts').ConversationRecord[]
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))

@@ -61,6 +61,7 @@ beforeEach(async () => {
   net.answers.set(INTERNAL, () => ok(post()))
   net.answers.set(EXTERNAL, () => ok(post()))
   net.answers.set('/api/postInfo/beSimilarPost', () => ok({ elements: [] }))
+  net.answers.set('/api/hr/recruit/talentPool', () => ok({ elements: [] }))
   wrapper = await startRuntime()
 })
 afterEach(async () => {
@@ -132,6 +133,15 @@ describe("a recruiter's actions", () => {
       route: 'pages/tabBar/message/messageDetail',
       options: { page: 'contactsList', t: '星河人力资源有限公司', id: '555', postInfoId: '101', resumeInfoId: '88' },
     })
+  })
+
+  it('lets a preset resume be pushed again when no page replaced the detail', async () => {
+    vi.mocked(redirectTo).mockReturnValueOnce(false)
+    net.answers.set(PUSH, () => ok(555))
+    const page = await openDetail(wrapper, 'id=101&type=2&resumeId=88')
+    await tap(page, '推送简历')
+    await vi.waitFor(() => expect(redirected()).toHaveLength(1))
+    expect(buttonOf(page, '推送简历').attributes('disabled')).toBeUndefined()
   })
 
   it.each([

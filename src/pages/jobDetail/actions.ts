@@ -44,6 +44,18 @@ const CJK = /[\u4e00-\u9fa5]/
 
 const isId = (v: unknown): v is number | string => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
 
+/**
+ * Replaces the job detail page by the conversation about a new push. False when it did not: the reply named
+ * no push (the user is told), or no page replaced it.
+ */
+export function openPushConversation(t: string, pushId: unknown, postInfoId: number | string, resumeInfoId: number | string): boolean {
+  if (!isId(pushId)) {
+    showToast({ title: '推送失败，请稍后重试' })
+    return false
+  }
+  return redirectTo({ url: buildUrl(CONVERSATION, { page: 'contactsList', t, id: pushId, postInfoId, resumeInfoId }) }) === true
+}
+
 /** The controls of the job detail page. */
 export function useJobDetailActions({ page, userInfo, jobDetail, isCollect, isEnterprise, show2 }: JobDetailState) {
   // A page that is gone must not go back, or replace whatever page is on top by then.
@@ -103,13 +115,7 @@ export function useJobDetailActions({ page, userInfo, jobDetail, isCollect, isEn
     const resumeInfoId = page.resumeId
     const postInfoId = jobDetail.value.id ?? page.id
     const reply = await pushGuard.submit(() => pushTalent(postInfoId, resumeInfoId))
-    if (!reply) return
-    if (!isId(reply.data)) {
-      pushGuard.release()
-      showToast({ title: '推送失败，请稍后重试' })
-      return
-    }
-    redirectTo({ url: buildUrl(CONVERSATION, { page: 'contactsList', t: enterpriseName(), id: reply.data, postInfoId, resumeInfoId }) })
+    if (reply && !openPushConversation(enterpriseName(), reply.data, postInfoId, resumeInfoId)) pushGuard.release()
   }
 
   /** "推送人才": the picker at once; a viewer without one is asked to sign in. */

@@ -133,6 +133,7 @@ describe('the page', () => {
     net.answers.set(INTERNAL, () => ok(post()))
     net.answers.set(EXTERNAL, () => ok(post()))
     net.answers.set(SIMILAR, () => similarRows([5, 6, 7]))
+    net.answers.set('/api/hr/recruit/talentPool', () => ok({ elements: [] }))
     wrapper = await startRuntime()
   })
   afterEach(() => stopRuntime(wrapper))

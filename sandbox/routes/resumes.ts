@@ -1,0 +1,319 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { SandboxContext } from '../context.ts'
+import { fail, ok } from '../envelope.ts'
+import { fields } from '../fields.ts'
+import type { SandboxState } from '../state.ts'
+import { userOfToken, type LoginUser } from './login.ts'
+import type { PagedList } from '../../src/types/envelope.ts'
+import type {
+  JobIntentionEntry,
+  MajorSuggestion,
+  PositionSuggestion,
+  ResumeBasicInfo,
+  ResumeRecord,
+  TalentPoolRow,
+  WorkHistoryEntry,
+} from '../../src/types/resume.ts'
+
+/** A resume as the sandbox keeps it: the record, whose pool it is in, and the enterprise side's terms. */
+export interface StoredResume extends ResumeRecord {
+  /** The recruiter whose talent pool holds it. */
+  userId: number
+  startCount: number
+  needIntegral: number
+  isOpen: boolean
+}
+
+export const FAILED = 500
+/** Codes of a process that has ended; every other code is running. */
+export const ENDED_STATUS: readonly number[] = [1, 3, 6, 8, 9, 13, 16]
+
+/** Choice list 10. */
+const EDUCATIONS: Readonly<Record<number, string>> = { 40: '初中及以下', 41: '高中', 42: '大专', 43: '本科', 44: '硕士及以上' }
+const MOBILE = /^1[3-9]\d{9}$/
+const MONTH = /^\d{4}-\d{2}$/
+const SUGGESTIONS = 10
+const MAX_PICTURES = 6
+
+const pad = (n: number) => String(n).padStart(2, '0')
+export const nowText = (d = new Date()) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
+export const idOf = (value: unknown): number => (typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN)
+export const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const positive = (value: unknown): number | null => {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : null
+}
+
+/** One page of `rows` by the query's `page` and `rows`; all of them when either is missing. */
+export function paged<T>(rows: T[], query: Record<string, unknown>): PagedList<T> {
+  const number = positive(query.page)
+  const size = positive(query.rows)
+  if (!number || !size) return { elements: rows, totalElements: rows.length }
+  return {
+    elements: rows.slice((number - 1) * size, number * size),
+    totalElements: rows.length,
+    totalPages: Math.ceil(rows.length / size),
+    number,
+    size,
+  }
+}
+
+/** The signed-in recruiter of a request, or the refusal to answer. */
+export function recruiterOf(req: FastifyRequest, state: SandboxState): { user: LoginUser } | { refusal: ReturnType<typeof fail> } {
+  const user = userOfToken(state, req.headers.logintoken)
+  if (!user) return { refusal: fail(400, '请登录') }
+  if (user.kind !== 'hr') return { refusal: fail(FAILED, '仅个人用户可用') }
+  return { user }
+}
+
+/** The record as the recruiter reads it, without the sandbox's own fields. */
+export function resumeRecordOf(resume: StoredResume): ResumeRecord {
+  const { userId: _userId, startCount: _startCount, needIntegral: _needIntegral, isOpen: _isOpen, ...record } = structuredClone(resume)
+  return record
+}
+
+function intentionOf(raw: unknown, id: number): JobIntentionEntry | null {
+  if (typeof raw !== 'object' || raw === null) return null
+  const entry = raw as Record<string, unknown>
+  const bound = (v: unknown): number | '' => (v === '' || v === undefined || v === null ? '' : Number(v))
+  const salaryType = Number(entry.salaryType ?? 1)
+  const [salaryBigin, salaryEnd] = [bound(entry.salaryBigin), bound(entry.salaryEnd)]
+  if (salaryType === 0 && (salaryBigin === '' || salaryEnd === '' || salaryEnd <= salaryBigin)) return null
+  return { id, workType: Number(entry.workType) === 1 ? 1 : 0, position: text(entry.position), salaryType, salaryBigin, salaryEnd }
+}
+
+/** The basic fields of a body, or the message that refuses it. */
+function basicOf(body: Record<string, unknown>): ResumeBasicInfo | string {
+  const realName = text(body.realName).trim()
+  if (realName.length < 2 || realName.length > 10) return '请输入2-10个字的姓名'
+  const phone = text(body.phone)
+  if (!MOBILE.test(phone)) return '请输入正确的手机号码'
+  const age = Number(body.age)
+  if (!Number.isInteger(age) || age < 18 || age > 65) return '年龄须在18-65岁之间'
+  const workSeniority = Number(body.workSeniority)
+  if (!Number.isInteger(workSeniority) || workSeniority < 1 || workSeniority > 50) return '工作年限须在1-50年之间'
+  const education = Number(body.education)
+  if (!EDUCATIONS[education]) return '请选择学历'
+  return {
+    icouUrl: text(body.icouUrl),
+    realName,
+    gender: Number(body.gender) === 1 ? 1 : 0,
+    phone,
+    education,
+    age,
+    provinceName: text(body.provinceName),
+    cityName: text(body.cityName),
+    areaName: text(body.areaName),
+    address: text(body.address),
+    workSeniority,
+    majorTableId: body.majorTableId === '' || body.majorTableId == null ? '' : Number(body.majorTableId),
+    majorTableName: text(body.majorTableName),
+  }
+}
+
+/** The top salary fields repeat the first intention's. */
+function withIntention(resume: StoredResume, intention: JobIntentionEntry): void {
+  resume.resumeJobHuntingList = [intention, ...resume.resumeJobHuntingList.slice(1)]
+  resume.salaryType = intention.salaryType
+  resume.salaryBigin = intention.salaryBigin
+  resume.salaryEnd = intention.salaryEnd
+}
+
+function entryOf(body: Record<string, unknown>, resumeInfoId: number, id: number): WorkHistoryEntry | string {
+  const enterpriseName = text(body.enterpriseName).trim()
+  const post = text(body.post).trim()
+  const workContent = text(body.workContent).trim()
+  const [from, to] = [text(body.entryTimeBigin), text(body.entryTimeEnd)]
+  if (!enterpriseName || enterpriseName.length > 50) return '请输入公司名称'
+  if (!post || post.length > 16) return '请输入职位名称'
+  if (!MONTH.test(from) || !MONTH.test(to) || from >= to) return '请选择正确的在职时间'
+  if (workContent.length < 10 || workContent.length > 500) return '工作内容为10-500个字'
+  return { id, resumeInfoId, enterpriseName, post, workingHours: text(body.workingHours), entryTimeBigin: from, entryTimeEnd: to, workContent }
+}
+
+export const resumeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { state }) => {
+  const resumes = () => state.data.resumes
+  const nextResumeId = () => Math.max(6000, ...resumes().map((r) => r.id)) + 1
+  const entries = () => resumes().flatMap((r) => r.resumeRecordList ?? [])
+  const nextEntryId = () => Math.max(9000, ...entries().map((e) => e.id ?? 0)) + 1
+  const nextIntentionId = () => Math.max(7000, ...resumes().flatMap((r) => r.resumeJobHuntingList.map((j) => j.id ?? 0))) + 1
+
+  type Own = { user: LoginUser; resume: StoredResume } | { refusal: ReturnType<typeof fail> }
+  function ownResume(req: FastifyRequest, id: unknown): Own {
+    const caller = recruiterOf(req, state)
+    if ('refusal' in caller) return caller
+    const resume = resumes().find((r) => r.id === idOf(id) && r.userId === caller.user.id)
+    return resume ? { user: caller.user, resume } : { refusal: fail(FAILED, '简历不存在') }
+  }
+
+  function ownEntry(req: FastifyRequest, id: unknown): { resume: StoredResume; index: number } | { refusal: ReturnType<typeof fail> } {
+    const caller = recruiterOf(req, state)
+    if ('refusal' in caller) return caller
+    for (const resume of resumes().filter((r) => r.userId === caller.user.id)) {
+      const index = (resume.resumeRecordList ?? []).findIndex((e) => e.id === idOf(id))
+      if (index >= 0) return { resume, index }
+    }
+    return { refusal: fail(FAILED, '工作经历不存在') }
+  }
+
+  /** The pool row: the card fields, its stars and its pushes, the latest one's fields on pushed resumes. */
+  function poolRow(resume: StoredResume): TalentPoolRow {
+    const pushes = state.data.processes.filter((p) => p.resumeInfoId === resume.id).sort((a, b) => b.id - a.id)
+    const latest = pushes[0]
+    const post = latest && state.data.posts.find((p) => p.id === latest.postInfoId)
+    const { id, icouUrl, realName, gender, age, educationName, workSeniority, cityName, areaName, salaryType, salaryBigin, salaryEnd } = resume
+    return {
+      id, icouUrl, realName, gender, age, educationName, workSeniority, cityName, areaName, salaryType, salaryBigin, salaryEnd,
+      resumeJobHuntingList: structuredClone(resume.resumeJobHuntingList),
+      startCount: resume.startCount,
+      pushCount: pushes.length,
+      ...(latest
+        ? {
+            resumePushDetailsId: latest.id,
+            postInfoId: latest.postInfoId,
+            postInfoName: post?.positionName ?? '',
+            enterpriseName: post?.enterpriseName ?? '',
+            commission: Number(post?.commission ?? 0),
+            processStatus: latest.processStatus,
+          }
+        : {}),
+    }
+  }
+
+  // The resume picker of the job detail page: the recruiter's own resumes, newest first, by name or desired position.
+  app.get('/api/hr/recruit/talentPool', async (req) => {
+    const caller = recruiterOf(req, state)
+    if ('refusal' in caller) return caller.refusal
+    const query = fields(req)
+    const search = text(query.searchName).trim()
+    const rows = resumes()
+      .filter((r) => r.userId === caller.user.id)
+      .filter((r) => !search || r.realName.includes(search) || r.resumeJobHuntingList.some((j) => j.position.includes(search)))
+      .sort((a, b) => b.id - a.id)
+      .map(poolRow)
+    return ok(paged(rows, query))
+  })
+
+  app.get('/api/hr/talentPool/resumeInfoDetail', async (req) => {
+    const own = ownResume(req, fields(req).resumeInfoId)
+    return 'refusal' in own ? own.refusal : ok(resumeRecordOf(own.resume))
+  })
+
+  app.post('/api/hr/talentPool/insertInfo', async (req) => {
+    const caller = recruiterOf(req, state)
+    if ('refusal' in caller) return caller.refusal
+    const body = fields(req)
+    const basic = basicOf(body)
+    if (typeof basic === 'string') return fail(FAILED, basic)
+    const intention = intentionOf(body.resumeJobHunting, nextIntentionId())
+    if (!intention) return fail(FAILED, '请完善求职意向')
+    const resume: StoredResume = {
+      ...basic,
+      id: nextResumeId(),
+      educationName: EDUCATIONS[basic.education],
+      salaryType: 1,
+      salaryBigin: '',
+      salaryEnd: '',
+      resumeJobHuntingList: [],
+      resumeRecordList: [],
+      personalProfile: '',
+      licenceJson: '',
+      userId: caller.user.id,
+      startCount: 0,
+      needIntegral: 10,
+      isOpen: true,
+    }
+    withIntention(resume, intention)
+    resumes().push(resume)
+    return ok(resume.id)
+  })
+
+  app.post('/api/hr/talentPool/updateInfo', async (req) => {
+    const body = fields(req)
+    const own = ownResume(req, body.id)
+    if ('refusal' in own) return own.refusal
+    const basic = basicOf(body)
+    if (typeof basic === 'string') return fail(FAILED, basic)
+    const intention = intentionOf(body.resumeJobHunting, own.resume.resumeJobHuntingList[0]?.id ?? nextIntentionId())
+    if (!intention) return fail(FAILED, '请完善求职意向')
+    Object.assign(own.resume, basic, { educationName: EDUCATIONS[basic.education] })
+    withIntention(own.resume, intention)
+    return ok(own.resume.id)
+  })
+
+  app.get('/api/hr/talentPool/resumeRecordById', async (req) => {
+    const found = ownEntry(req, fields(req).resumeRecordId)
+    if ('refusal' in found) return found.refusal
+    return ok(structuredClone(found.resume.resumeRecordList![found.index]))
+  })
+
+  app.post('/api/hr/talentPool/insertTwo', async (req) => {
+    const body = fields(req)
+    const own = ownResume(req, body.resumeInfoId)
+    if ('refusal' in own) return own.refusal
+    const entry = entryOf(body, own.resume.id, nextEntryId())
+    if (typeof entry === 'string') return fail(FAILED, entry)
+    own.resume.resumeRecordList = [...(own.resume.resumeRecordList ?? []), entry]
+    return ok(null)
+  })
+
+  app.post('/api/hr/talentPool/updateResumeRecord', async (req) => {
+    const body = fields(req)
+    const found = ownEntry(req, body.id)
+    if ('refusal' in found) return found.refusal
+    const entry = entryOf(body, found.resume.id, idOf(body.id))
+    if (typeof entry === 'string') return fail(FAILED, entry)
+    found.resume.resumeRecordList![found.index] = entry
+    return ok(null)
+  })
+
+  app.post('/api/hr/talentPool/deleteResumeRecord', async (req) => {
+    const found = ownEntry(req, fields(req).resumeRecordId)
+    if ('refusal' in found) return found.refusal
+    found.resume.resumeRecordList!.splice(found.index, 1)
+    return ok(null)
+  })
+
+  app.post('/api/hr/talentPool/personalProfile', async (req) => {
+    const body = fields(req)
+    const own = ownResume(req, body.id)
+    if ('refusal' in own) return own.refusal
+    const profile = text(body.personalProfile).trim()
+    if (profile.length < 20 || profile.length > 500) return fail(FAILED, '个人简介为20-500个字')
+    own.resume.personalProfile = profile
+    return ok(null)
+  })
+
+  app.post('/api/hr/talentPool/licenceJson', async (req) => {
+    const body = fields(req)
+    const own = ownResume(req, body.id)
+    if ('refusal' in own) return own.refusal
+    const licenceJson = text(body.licenceJson)
+    if (/\s/.test(licenceJson) || (licenceJson && licenceJson.split(',').length > MAX_PICTURES)) return fail(FAILED, '最多上传6张图片')
+    own.resume.licenceJson = licenceJson
+    return ok(null)
+  })
+
+  // A resume in a running process stays: the enterprise is still working on it.
+  app.post('/api/hr/talentPool/delete', async (req) => {
+    const own = ownResume(req, fields(req).resumeInfoId)
+    if ('refusal' in own) return own.refusal
+    const running = state.data.processes.some((p) => p.resumeInfoId === own.resume.id && !ENDED_STATUS.includes(p.processStatus))
+    if (running) return fail(FAILED, '该简历正在招聘进程中，无法删除')
+    state.data.resumes = resumes().filter((r) => r !== own.resume)
+    return ok(null)
+  })
+
+  app.get('/api/hr/talentPool/Teleprompter', async (req) => {
+    const typed = text(fields(req).positionName).trim()
+    const names = [...new Set(state.data.posts.map((p) => p.positionName))].filter((name) => typed && name.includes(typed))
+    return ok<PositionSuggestion[]>(names.slice(0, SUGGESTIONS).map((positionName) => ({ positionName })))
+  })
+
+  app.get('/api/index/selectMajor', async (req) => {
+    const typed = text(fields(req).majorName).trim()
+    return ok<MajorSuggestion[]>(state.data.majors.filter((m) => typed && m.majorName.includes(typed)).slice(0, SUGGESTIONS))
+  })
+}
