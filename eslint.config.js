@@ -41,6 +41,8 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
     },
   },
+  // The one sanitising component.
+  { files: ['src/components/richText.vue'], rules: { 'vue/no-v-html': 'off' } },
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test/**'],

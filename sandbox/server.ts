@@ -19,10 +19,12 @@ import { placeRoutes } from './routes/places.ts'
 import { editionRoutes } from './routes/edition.ts'
 import { postRoutes } from './routes/posts.ts'
 import { homeRoutes } from './routes/home.ts'
+import { jobFairRoutes } from './routes/jobFair.ts'
 import { resumeRoutes } from './routes/resumes.ts'
 import { processRoutes } from './routes/process.ts'
+import { messageRoutes } from './routes/messages.ts'
 
-const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, resumeRoutes, processRoutes]
+const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 

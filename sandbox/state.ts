@@ -29,6 +29,7 @@ export interface SeedData {
   notices: import('../src/types/home.ts').PlatformNotice[]
   videoJobs: import('../src/types/home.ts').VideoJob[]
   homeTalents: import('../src/types/home.ts').TalentRow[]
+  fairZones: import('./routes/jobFair.ts').StoredZone[]
   resumes: import('./routes/resumes.ts').StoredResume[]
   majors: import('../src/types/resume.ts').MajorSuggestion[]
   processes: import('./routes/process.ts').StoredProcess[]

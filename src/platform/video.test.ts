@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPlayback, playableAddress } from './video'
+
+const hls = vi.hoisted(() => ({
+  supported: true,
+  players: [] as { log: string[]; errors: ((event: string, data: unknown) => void)[] }[],
+}))
+vi.mock('hls.js', () => {
+  class FakeHls {
+    static Events = { ERROR: 'hlsError' }
+    static ErrorTypes = { MEDIA_ERROR: 'mediaError', NETWORK_ERROR: 'networkError', OTHER_ERROR: 'otherError' }
+    static isSupported = () => hls.supported
+    record = { log: [] as string[], errors: [] as ((event: string, data: unknown) => void)[] }
+    constructor() {
+      hls.players.push(this.record)
+    }
+    on(_event: string, fn: (event: string, data: unknown) => void) {
+      this.record.errors.push(fn)
+    }
+    loadSource(url: string) {
+      this.record.log.push(`load ${url}`)
+    }
+    attachMedia() {
+      this.record.log.push('attach')
+    }
+    recoverMediaError() {
+      this.record.log.push('recover')
+    }
+    startLoad() {
+      this.record.log.push('startLoad')
+    }
+    destroy() {
+      this.record.log.push('destroy')
+    }
+  }
+  return { default: FakeHls }
+})
+
+/** A `<video>` whose play answers as told: the first refusal is the browser's block on sound. */
+function fakeVideo(refusals: string[] = [], nativeHls = '') {
+  const element = document.createElement('video')
+  const log: string[] = []
+  Object.assign(element, {
+    play: () => {
+      log.push(element.muted ? 'play muted' : 'play')
+      const refusal = refusals.shift()
+      return refusal ? Promise.reject(new DOMException('refused', refusal)) : Promise.resolve()
+    },
+    pause: () => log.push('pause'),
+    load: () => log.push('load'),
+    canPlayType: (type: string) => (type === 'application/vnd.apple.mpegurl' ? nativeHls : ''),
+  })
+  return { element, log }
+}
+
+beforeEach(() => {
+  hls.supported = true
+  hls.players.length = 0
+})
+
+describe('video playback', () => {
+  it.each([
+    ['https://v.example/a.webm', 'https://v.example/a.webm'],
+    ['/api/sandbox/media/a.webm', new URL('/api/sandbox/media/a.webm', document.baseURI).href],
+    ['javascript:alert(1)', null],
+    ['', null],
+    [undefined, null],
+  ])('plays %s as %s', (text, address) => {
+    expect(playableAddress(text)).toBe(address)
+  })
+
+  it('plays a recording directly and falls back to muted when sound is refused', async () => {
+    const { element, log } = fakeVideo(['NotAllowedError'])
+    const playback = createPlayback(element, 'https://v.example/a.webm')
+    expect(element.src).toBe('https://v.example/a.webm')
+    playback.play()
+    await flushPromises()
+    expect(log).toEqual(['play', 'play muted'])
+    expect(element.muted).toBe(true)
+  })
+
+  it('gives up quietly when a play is cut short by a pause', async () => {
+    const { element, log } = fakeVideo(['AbortError'])
+    const playback = createPlayback(element, 'https://v.example/a.webm')
+    playback.play()
+    playback.pause()
+    await flushPromises()
+    expect(log).toEqual(['play', 'pause'])
+    expect(element.muted).toBe(false)
+  })
+
+  it('plays a live stream through hls.js once it has loaded, when wanted before', async () => {
+    const { element, log } = fakeVideo()
+    const playback = createPlayback(element, 'https://live.example/57.m3u8')
+    playback.play()
+    await flushPromises()
+    expect(hls.players[0].log).toEqual(['load https://live.example/57.m3u8', 'attach'])
+    expect(log).toEqual(['play'])
+
+    playback.destroy()
+    expect(hls.players[0].log.at(-1)).toBe('destroy')
+  })
+
+  it.each([
+    ['mediaError', 'recover'],
+    ['otherError', 'destroy'],
+  ])('answers a fatal %s of the stream with %s', async (type, action) => {
+    const { element } = fakeVideo()
+    createPlayback(element, 'https://live.example/57.m3u8')
+    await flushPromises()
+    hls.players[0].errors[0]('hlsError', { fatal: true, type })
+    expect(hls.players[0].log.at(-1)).toBe(action)
+  })
+
+  it('plays HLS natively where hls.js cannot, and never after it was destroyed', async () => {
+    hls.supported = false
+    const native = fakeVideo([], 'maybe')
+    createPlayback(native.element, 'https://live.example/57.m3u8')
+    await flushPromises()
+    expect(native.element.src).toBe('https://live.example/57.m3u8')
+
+    hls.supported = true
+    const gone = fakeVideo()
+    createPlayback(gone.element, 'https://live.example/57.m3u8').destroy()
+    await flushPromises()
+    expect(hls.players).toHaveLength(0)
+  })
+
+  it('plays nothing that is not a web address', async () => {
+    const { element, log } = fakeVideo()
+    const playback = createPlayback(element, 'javascript:alert(1)')
+    playback.play()
+    await flushPromises()
+    expect(element.getAttribute('src')).toBeNull()
+    expect(log).toEqual([])
+  })
+})
