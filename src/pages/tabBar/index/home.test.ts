@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import type { NavGridEntry, VideoJob } from '@/types/home'
 import type { FairActivityStatus } from '@/types/jobFair'
-import { fairDate, fairUrl, gridPages, nextNoticeIndex, tileAction, useHome, videoPages } from './home'
+import { fairPageUrl } from '@/api/jobFair'
+import { fairDate, gridPages, nextNoticeIndex, tileAction, useHome, videoPages } from './home'
 
 const tile = (jumpType: number, jumpContent: string, appId = ''): NavGridEntry => ({
   backgroundUrl: '',
@@ -80,7 +81,7 @@ describe('fair rows', () => {
     [1, 1, 'pages/jobFair/jobFairsDetails?id=9'],
     [0, 2, 'pages/jobFair/jobFairsDetails?id=9'],
   ])('a fair of broadcast type %i and activity %i opens %s', (liveBroadcastType, activityStatus, url) => {
-    expect(fairUrl({ id: 9, liveBroadcastType, activityStatus })).toBe(url)
+    expect(fairPageUrl({ id: 9, liveBroadcastType, activityStatus })).toBe(url)
   })
 })
 

@@ -1,13 +1,13 @@
 import { ref, watch, type Ref } from 'vue'
 import { getNavGrid, getNotices, listHomePosts, listHomeTalents, listVideoJobs } from '@/api/home'
-import { listLatestJobFairs } from '@/api/jobFair'
+import { fairPageUrl, listLatestJobFairs } from '@/api/jobFair'
 import { openOutsideRoute, push } from '@/common/navigation'
 import { useAppStore } from '@/common/store'
 import { openWebView } from '@/pages/webViewPage/webView'
 import { buildUrl, parseUrl } from '@/platform/runtime/query'
 import { switchTab } from '@/platform/runtime/router'
 import type { ApiEnvelope } from '@/types/envelope'
-import { ENDED, PURE_LIVE_BROADCAST, type JobFair } from '@/types/jobFair'
+import type { JobFair } from '@/types/jobFair'
 import { NavJumpTypes, type HomeListReply, type NavGridEntry, type PlatformNotice, type TalentRow, type VideoJob } from '@/types/home'
 import type { JobPost } from '@/types/post'
 
@@ -56,13 +56,6 @@ export function fairDate(text: unknown): string {
   return typeof text === 'string' ? text.split(' ')[0] : ''
 }
 
-/** An ended pure live broadcast has a page of its own; every other fair opens its detail page. */
-export function fairUrl(fair: Pick<JobFair, 'id' | 'liveBroadcastType' | 'activityStatus'>): string {
-  return Number(fair.liveBroadcastType) === PURE_LIVE_BROADCAST && Number(fair.activityStatus) === ENDED
-    ? buildUrl('pages/jobFair/dataExhibitionArea', { jobFairId: fair.id })
-    : buildUrl('pages/jobFair/jobFairsDetails', { id: fair.id })
-}
-
 export type TileAction =
   | { kind: 'route'; url: string }
   | { kind: 'miniProgram'; appId: string; path: string }
@@ -100,7 +93,7 @@ export function toTabBar(isEnterprise: boolean): void {
 }
 
 export function openFair(fair: JobFair): void {
-  push({ url: fairUrl(fair) })
+  push({ url: fairPageUrl(fair) })
 }
 
 export function openVideo(cell: VideoJob | null): void {
