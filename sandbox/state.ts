@@ -34,6 +34,8 @@ export interface SeedData {
   majors: import('../src/types/resume.ts').MajorSuggestion[]
   processes: import('./routes/process.ts').StoredProcess[]
   conversations: import('./conversations.ts').ConversationRecord[]
+  exchanges: import('./routes/resumes.ts').StoredExchange[]
+  resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))

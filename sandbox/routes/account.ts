@@ -32,16 +32,29 @@ export function signOrder(order: Omit<UnifiedOrder, 'sign'>): string {
 
 type Caller = { account: EnterpriseAccountRecord } | { refusal: ReturnType<typeof fail> }
 
+/** An enterprise without a record yet has empty balances. */
+function accountOf(state: SandboxState, userId: number): EnterpriseAccountRecord {
+  let account = state.data.enterpriseAccounts.find((a) => a.userId === userId)
+  if (!account) {
+    account = { userId, storedValueBalance: 0, integralBalance: 0, creditBalance: 0, topMinutes: '0分钟' }
+    state.data.enterpriseAccounts.push(account)
+  }
+  return account
+}
+
 function callerOf(req: FastifyRequest, state: SandboxState): Caller {
   const user = userOfToken(state, req.headers.logintoken)
   if (!user) return { refusal: fail(400, '请登录') }
   if (user.kind !== 'enterprise') return { refusal: fail(500, '仅企业账号可用') }
-  let account = state.data.enterpriseAccounts.find((a) => a.userId === user.id)
-  if (!account) {
-    account = { userId: user.id, storedValueBalance: 0, integralBalance: 0, creditBalance: 0, topMinutes: '0分钟' }
-    state.data.enterpriseAccounts.push(account)
-  }
-  return { account }
+  return { account: accountOf(state, user.id) }
+}
+
+/** Takes `points` credits from the enterprise's balance; answers false and takes nothing when it holds fewer. */
+export function spendIntegral(state: SandboxState, userId: number, points: number): boolean {
+  const account = accountOf(state, userId)
+  if (!Number.isFinite(points) || points < 0 || account.integralBalance < points) return false
+  account.integralBalance -= points
+  return true
 }
 
 /** A positive amount in yuan with at most two decimals, or the message that refuses it. */

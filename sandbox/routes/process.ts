@@ -3,9 +3,9 @@ import type { SandboxContext } from '../context.ts'
 import { openConversation } from '../conversations.ts'
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
-import { userOfToken, type LoginUser } from './login.ts'
+import type { LoginUser } from './login.ts'
 import type { StoredPost } from './posts.ts'
-import { ENDED_STATUS, FAILED, idOf, nowText, paged, recruiterOf, resumeRecordOf, text, type StoredResume } from './resumes.ts'
+import { ENDED_STATUS, enterpriseCallerOf, enterpriseViewOf, FAILED, idOf, nowText, paged, recruiterOf, text, type StoredResume } from './resumes.ts'
 import type { ProcessNode, RecruitProcessRecord } from '../../src/types/process.ts'
 import type { ReceivedResume } from '../../src/types/resume.ts'
 
@@ -98,13 +98,6 @@ export const processRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
       enterpriseName: enterprise?.enterpriseName ?? '',
       resumeJobHuntingList: structuredClone(resume?.resumeJobHuntingList ?? []),
     }
-  }
-
-  function enterpriseCaller(req: FastifyRequest): { user: LoginUser } | { refusal: ReturnType<typeof fail> } {
-    const user = userOfToken(state, req.headers.logintoken)
-    if (!user) return { refusal: fail(400, '请登录') }
-    if (user.kind !== 'enterprise') return { refusal: fail(FAILED, '仅企业账号可用') }
-    return { user }
   }
 
   const recruitersOwn = (user: LoginUser) => processes().filter((p) => p.hrUserId === user.id)
@@ -252,7 +245,7 @@ export const processRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
 
   type Found = { process: StoredProcess } | { refusal: ReturnType<typeof fail> }
   function enterprisesProcess(req: FastifyRequest, id: unknown, from: readonly number[] | null = null): Found {
-    const caller = enterpriseCaller(req)
+    const caller = enterpriseCallerOf(req, state)
     if ('refusal' in caller) return caller
     const process = enterprisesOwn(caller.user).find((p) => p.id === idOf(id))
     if (!process) return { refusal: fail(FAILED, '招聘进程不存在') }
@@ -261,7 +254,7 @@ export const processRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
   }
 
   app.get('/api/enterprise/recruit/recruitProcessList', async (req) => {
-    const caller = enterpriseCaller(req)
+    const caller = enterpriseCallerOf(req, state)
     if ('refusal' in caller) return caller.refusal
     const query = fields(req)
     const rows = enterprisesOwn(caller.user)
@@ -286,7 +279,9 @@ export const processRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
     const body = fields(req)
     const found = enterprisesProcess(req, body.id, [2])
     if ('refusal' in found) return found.refusal
-    if (Number(body.InterviewType) === 1) {
+    // Only 0 (passed) and 1 (failed) move the process.
+    if (!['0', '1'].includes(text(body.InterviewType))) return fail(FAILED, '请选择面试结果')
+    if (text(body.InterviewType) === '1') {
       moved(found.process, 3)
       return ok(null)
     }
@@ -312,7 +307,8 @@ export const processRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
     const body = fields(req)
     const found = enterprisesProcess(req, body.resumePushDetailsId, [4])
     if ('refusal' in found) return found.refusal
-    if (Number(body.inductionStauts) === 1) moved(found.process, 13)
+    if (!['0', '1'].includes(text(body.inductionStauts))) return fail(FAILED, '请选择入职结果')
+    if (text(body.inductionStauts) === '1') moved(found.process, 13)
     else moved(found.process, 5, ['稳岗期', `${postOf(found.process.postInfoId)?.issueCycle || 30}天`])
     return ok(null)
   })
@@ -331,9 +327,9 @@ export const processRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
     return ok(null)
   })
 
-  // The resume as the enterprise received it; opening it marks the push as seen. The phone shows once invited.
+  // The resume as the enterprise received it; opening it marks the push as seen. The phone shows once invited or exchanged.
   app.get('/api/enterprise/recruit/resumeInfoRecode', async (req) => {
-    const caller = enterpriseCaller(req)
+    const caller = enterpriseCallerOf(req, state)
     if ('refusal' in caller) return caller.refusal
     const query = fields(req)
     const resumeInfoId = idOf(query.resumeInfoId)
@@ -347,21 +343,13 @@ export const processRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
     process.lookFlag = 0
     const invited = process.resumePushNodeRecodeList.some((n) => n.processStatus === 2)
     const received: ReceivedResume = {
-      ...resumeRecordOf(resume),
-      phone: invited ? resume.phone : '',
-      needIntegral: resume.needIntegral,
-      isOpen: resume.isOpen,
-      exchangeFlag: 0,
+      ...enterpriseViewOf(state, caller.user.id, resume, invited),
       isInvitationFlag: invited ? 1 : 0,
-      startCount: resume.startCount,
       postInfoId: process.postInfoId,
       resumePushDetailsId: process.id,
       resumePushDetailsStauts: process.processStatus,
       interviewCount: process.interviewCount,
       entryCount: process.entryCount,
-      feedbackFlag: 0,
-      resumeStauts: 0,
-      feedbackString: '',
       resumePushNodeRecodeList: structuredClone(process.resumePushNodeRecodeList),
     }
     return ok(received)

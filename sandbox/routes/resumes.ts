@@ -3,12 +3,15 @@ import type { SandboxContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { SandboxState } from '../state.ts'
+import { spendIntegral } from './account.ts'
 import { userOfToken, type LoginUser } from './login.ts'
 import type { PagedList } from '../../src/types/envelope.ts'
+import type { ExchangedResumeRow, ResumeExchangeResult } from '../../src/types/exchange.ts'
 import type {
   JobIntentionEntry,
   MajorSuggestion,
   PositionSuggestion,
+  ReceivedResume,
   ResumeBasicInfo,
   ResumeRecord,
   TalentPoolRow,
@@ -66,6 +69,55 @@ export function recruiterOf(req: FastifyRequest, state: SandboxState): { user: L
   if (!user) return { refusal: fail(400, '请登录') }
   if (user.kind !== 'hr') return { refusal: fail(FAILED, '仅个人用户可用') }
   return { user }
+}
+
+/** An enterprise's exchange of a resume's contact for credits. */
+export interface StoredExchange {
+  enterpriseUserId: number
+  resumeInfoId: number
+  createTime: string
+  /** 0 until the enterprise told whether contacting the seeker worked, 1 after. */
+  feedbackFlag: number
+  /** Why contacting failed (0 empty number, 1 invalid resume, 2 already employed); null when it worked or is untold. */
+  feedbackType: number | null
+}
+
+/** A resume an enterprise downloaded from a fair's resume hall. */
+export interface StoredDownload {
+  enterpriseUserId: number
+  resumeInfoId: number
+  jobFairActivitiesInfoId: number
+}
+
+/** The signed-in enterprise of a request, or the refusal to answer. */
+export function enterpriseCallerOf(req: FastifyRequest, state: SandboxState): { user: LoginUser } | { refusal: ReturnType<typeof fail> } {
+  const user = userOfToken(state, req.headers.logintoken)
+  if (!user) return { refusal: fail(400, '请登录') }
+  if (user.kind !== 'enterprise') return { refusal: fail(FAILED, '仅企业账号可用') }
+  return { user }
+}
+
+export const exchangeOf = (state: SandboxState, enterpriseUserId: number, resumeInfoId: number): StoredExchange | undefined =>
+  state.data.exchanges.find((e) => e.enterpriseUserId === enterpriseUserId && e.resumeInfoId === resumeInfoId)
+
+/**
+ * The resume as an enterprise reads it. The phone goes along only when the enterprise may contact the seeker:
+ * `contactable` (an invitation, a fair's record) or an exchange.
+ */
+export function enterpriseViewOf(state: SandboxState, enterpriseUserId: number | null, resume: StoredResume, contactable: boolean): ReceivedResume {
+  const exchange = enterpriseUserId === null ? undefined : exchangeOf(state, enterpriseUserId, resume.id)
+  return {
+    ...resumeRecordOf(resume),
+    phone: contactable || exchange ? resume.phone : '',
+    needIntegral: resume.needIntegral,
+    isOpen: resume.isOpen,
+    exchangeFlag: exchange ? 1 : 0,
+    isInvitationFlag: 0,
+    startCount: resume.startCount,
+    feedbackFlag: exchange?.feedbackFlag ?? 0,
+    resumeStauts: 0,
+    feedbackString: '',
+  }
 }
 
 /** The record as the recruiter reads it, without the sandbox's own fields. */
@@ -310,6 +362,80 @@ export const resumeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { st
     const typed = text(fields(req).positionName).trim()
     const names = [...new Set(state.data.posts.map((p) => p.positionName))].filter((name) => typed && name.includes(typed))
     return ok<PositionSuggestion[]>(names.slice(0, SUGGESTIONS).map((positionName) => ({ positionName })))
+  })
+
+  // The enterprise's side of the talent hub.
+
+  app.get('/api/enterprise/enterpriesTalentPool/resumeInfoDetail', async (req) => {
+    const caller = enterpriseCallerOf(req, state)
+    if ('refusal' in caller) return caller.refusal
+    const resume = resumes().find((r) => r.id === idOf(fields(req).resumeInfoId))
+    if (!resume || (!resume.isOpen && !exchangeOf(state, caller.user.id, resume.id))) return fail(FAILED, '简历不存在')
+    return ok(enterpriseViewOf(state, caller.user.id, resume, false))
+  })
+
+  // A fair's resume hall shows the whole record; the client keeps the phone hidden until the download.
+  app.get('/api/jobFairActivitiesInfo/resumeInfoDetail', async (req) => {
+    const resume = resumes().find((r) => r.id === idOf(fields(req).resumeInfoId))
+    if (!resume) return fail(FAILED, '简历不存在')
+    const user = userOfToken(state, req.headers.logintoken)
+    return ok(enterpriseViewOf(state, user?.kind === 'enterprise' ? user.id : null, resume, true))
+  })
+
+  app.get('/api/enterprise/enterpriesTalentPool/addDownload', async (req) => {
+    const caller = enterpriseCallerOf(req, state)
+    if ('refusal' in caller) return caller.refusal
+    const query = fields(req)
+    const jobFairActivitiesInfoId = positive(query.jobFairActivitiesInfoId)
+    const resume = resumes().find((r) => r.id === idOf(query.resumeInfoId))
+    if (!jobFairActivitiesInfoId) return fail(FAILED, '招聘会不存在')
+    if (!resume) return fail(FAILED, '简历不存在')
+    const download: StoredDownload = { enterpriseUserId: caller.user.id, resumeInfoId: resume.id, jobFairActivitiesInfoId }
+    const known = state.data.resumeDownloads.some((d) => d.enterpriseUserId === download.enterpriseUserId && d.resumeInfoId === resume.id && d.jobFairActivitiesInfoId === jobFairActivitiesInfoId)
+    if (!known) state.data.resumeDownloads.push(download)
+    return ok(null)
+  })
+
+  // Credits too few is an answer, not a failure; an exchange already made is not paid twice.
+  app.post('/api/enterprise/enterpriesTalentPool/resumeInfoExchange', async (req) => {
+    const caller = enterpriseCallerOf(req, state)
+    if ('refusal' in caller) return caller.refusal
+    const resume = resumes().find((r) => r.id === idOf(fields(req).resumeInfoId))
+    if (!resume) return fail(FAILED, '简历不存在')
+    if (exchangeOf(state, caller.user.id, resume.id)) return ok<ResumeExchangeResult>({ flag: true, phone: resume.phone })
+    if (!resume.isOpen) return fail(FAILED, '该简历暂不支持兑换')
+    if (!spendIntegral(state, caller.user.id, resume.needIntegral)) return ok<ResumeExchangeResult>({ flag: false, phone: '' })
+    state.data.exchanges.push({ enterpriseUserId: caller.user.id, resumeInfoId: resume.id, createTime: nowText(), feedbackFlag: 0, feedbackType: null })
+    return ok<ResumeExchangeResult>({ flag: true, phone: resume.phone })
+  })
+
+  // Newest exchange first (exchanges are kept in the order made), by name or desired position.
+  app.get('/api/enterprise/enterpriesTalentPool/redeemedList', async (req) => {
+    const caller = enterpriseCallerOf(req, state)
+    if ('refusal' in caller) return caller.refusal
+    const query = fields(req)
+    const search = text(query.searchName).trim()
+    const rows = state.data.exchanges
+      .filter((e) => e.enterpriseUserId === caller.user.id)
+      .map((e) => resumes().find((r) => r.id === e.resumeInfoId))
+      .filter((r): r is StoredResume => r !== undefined)
+      .filter((r) => !search || r.realName.includes(search) || r.resumeJobHuntingList.some((j) => j.position.includes(search)))
+      .reverse()
+      .map((r): ExchangedResumeRow => ({ resumeInfo: { ...resumeRecordOf(r), startCount: r.startCount } }))
+    return ok(paged(rows, query))
+  })
+
+  app.get('/api/enterprise/recruit/resumeFeedback', async (req) => {
+    const caller = enterpriseCallerOf(req, state)
+    if ('refusal' in caller) return caller.refusal
+    const query = fields(req)
+    const exchange = exchangeOf(state, caller.user.id, idOf(query.resumeInfoId))
+    if (!exchange) return fail(FAILED, '简历不存在')
+    const failed = Number(query.feedbackFlag) === 1
+    const feedbackType = Number(query.feedbackType)
+    if (failed && ![0, 1, 2].includes(feedbackType)) return fail(FAILED, '请选择原因')
+    Object.assign(exchange, { feedbackFlag: 1, feedbackType: failed ? feedbackType : null })
+    return ok(null)
   })
 
   app.get('/api/index/selectMajor', async (req) => {

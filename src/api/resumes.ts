@@ -1,10 +1,12 @@
 // The resume endpoints. The request layer sends `token2` on the self-fill paths while no `token` is stored.
 import { fetch, JSON_TYPE } from '@/common/request'
 import type { PagedList } from '@/types/envelope'
+import type { ExchangedResumeRow, ResumeExchangeResult } from '@/types/exchange'
 import type {
   MajorSuggestion,
   NewResume,
   PositionSuggestion,
+  ReceivedResume,
   ResumeId,
   ResumeRecord,
   ResumeUpdate,
@@ -70,4 +72,30 @@ export function suggestMajors(majorName: string) {
 /** The recruiter's own resumes for the resume picker; `searchName` (a name or a desired position) may be empty. */
 export function listPickerResumes(page: number, rows: number, searchName: string) {
   return fetch<PagedList<TalentPoolRow>>({ url: '/api/hr/recruit/talentPool', method: 'GET', data: { page, rows, searchName } })
+}
+
+// The enterprise's side of the talent hub.
+
+/** A resume of the talent hub; its `phone` once the enterprise may contact the seeker. */
+export function getTalentHubResume(resumeInfoId: IdRef, postInfoId?: IdRef) {
+  return fetch<ReceivedResume>({ url: '/api/enterprise/enterpriesTalentPool/resumeInfoDetail', method: 'GET', data: { resumeInfoId, postInfoId } })
+}
+
+/** A resume of a job fair's resume hall. */
+export function getFairResume(resumeInfoId: IdRef, postInfoId?: IdRef) {
+  return fetch<ReceivedResume>({ url: '/api/jobFairActivitiesInfo/resumeInfoDetail', method: 'GET', data: { resumeInfoId, postInfoId } })
+}
+
+export function downloadFairResume(jobFairActivitiesInfoId: IdRef | undefined, resumeInfoId: IdRef) {
+  return fetch<unknown>({ url: '/api/enterprise/enterpriesTalentPool/addDownload', method: 'GET', data: { jobFairActivitiesInfoId, resumeInfoId } })
+}
+
+/** Spends the resume's price in credits on its contact. */
+export function exchangeResume(resumeInfoId: IdRef) {
+  return fetch<ResumeExchangeResult>({ url: '/api/enterprise/enterpriesTalentPool/resumeInfoExchange', method: 'POST', data: { resumeInfoId } })
+}
+
+/** `searchName` only when something is searched. */
+export function listExchangedResumes(page: number, rows: number, searchName?: string) {
+  return fetch<PagedList<ExchangedResumeRow>>({ url: '/api/enterprise/enterpriesTalentPool/redeemedList', method: 'GET', data: { page, rows, searchName } })
 }
