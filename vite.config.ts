@@ -43,6 +43,7 @@ export default defineConfig({
       '/api': sandboxDev,
       '/__sandbox': sandboxDev,
       '/toUser': { target: sandboxDev, ws: true },
+      '/chat': { target: sandboxDev, ws: true },
     },
   },
 })

@@ -38,8 +38,6 @@ test('a recruiter finds a resume by name, pushes it to a post with commission an
   page,
   sandbox,
 }) => {
-  const warnings: string[] = []
-  page.on('console', (message) => message.type() === 'warning' && warnings.push(message.text()))
   await openAsRecruiter(page, sandbox, WITH_COMMISSION)
 
   await detail(page).getByRole('button', { name: '推送简历' }).tap()
@@ -58,8 +56,10 @@ test('a recruiter finds a resume by name, pushes it to a post with commission an
   expect(await getRequests(sandbox, PUSH)).toHaveLength(1)
   expect((await getRequests(sandbox, PUSH))[0].query).toMatchObject({ postInfoId: String(WITH_COMMISSION), resumeInfoId: '6012' })
 
-  // The conversation page is not built yet, so the app's replacement of the detail page by it is dropped with a note.
-  await expect.poll(() => warnings.some((w) => w.includes(`no page at "${CONVERSATION}"`))).toBe(true)
+  // The conversation about the new push takes the detail page's place.
+  await expect(page.locator(`[data-page-route="${CONVERSATION}"][data-page-top="true"]`)).toBeVisible()
+  await expect(page.locator(`[data-page-route="${DETAIL}"]`)).toHaveCount(0)
+  await expect.poll(() => page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('id'))).toBe(String(pushId))
   expect(sandbox.state.data.conversations.find((c) => c.id === pushId)).toMatchObject({ hrUserId: 1001, postInfoId: WITH_COMMISSION, resumeInfoId: 6012 })
 
   const owner = await signIn(sandbox, 0, 'xinghe', 'quorvel2024')

@@ -34,6 +34,7 @@ export interface SeedData {
   majors: import('../src/types/resume.ts').MajorSuggestion[]
   processes: import('./routes/process.ts').StoredProcess[]
   conversations: import('./conversations.ts').ConversationRecord[]
+  messages: import('./conversations.ts').StoredMessage[]
   exchanges: import('./routes/resumes.ts').StoredExchange[]
   resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
 }

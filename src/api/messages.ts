@@ -1,0 +1,72 @@
+// The message centre, the contacts list and the conversation chat; every request is a GET.
+import { fetch } from '@/common/request'
+import type { PagedList } from '@/types/envelope'
+import type { AllReadType, ConversationList, MessageIndex, MessageRecord, ProcessSnapshot, SocketGrant } from '@/types/message'
+
+type IdRef = number | string
+
+const root = (isEnterprise: boolean) => (isEnterprise ? '/api/enterprise/massage' : '/api/hr/massage')
+
+/** One page of sender rows with the unread counts and total. */
+export function getMessageIndex(isEnterprise: boolean, page: number, rows: number) {
+  const url = isEnterprise ? '/api/enterprise/massage/getMassageIndexForEnterprise' : '/api/hr/massage/getMassageListIndex'
+  return fetch<MessageIndex>({ url, method: 'GET', data: { page, rows } })
+}
+
+/** Removes one sender's conversations from the user's message centre. */
+export function deleteSenderMessages(isEnterprise: boolean, sender: IdRef) {
+  return fetch<unknown>({ url: `${root(isEnterprise)}/deleteMagOne`, method: 'GET', data: { sender } })
+}
+
+/** Every conversation with one sender. */
+export function listConversations(isEnterprise: boolean, sendUserId: IdRef) {
+  return fetch<ConversationList>({ url: `${root(isEnterprise)}/getMassageJobSeekers`, method: 'GET', data: { page: 1, rows: 1000, sendUserId } })
+}
+
+/** Marks every conversation message of the user read (one path for both account kinds). */
+export function markConversationsRead() {
+  const type: AllReadType = 0
+  return fetch<unknown>({ url: '/api/hr/massage/allRead', method: 'GET', data: { type } })
+}
+
+export interface GrantQuery {
+  postInfoId: IdRef
+  /** A post conversation. */
+  sendType?: 10
+  /** A push conversation. */
+  resumeInfoId?: IdRef
+  sendUserId?: IdRef
+}
+
+/** The socket address of one conversation. */
+export function openConversationSocket(query: GrantQuery) {
+  return fetch<SocketGrant>({ url: '/api/webSocket/open', method: 'GET', data: { ...query } })
+}
+
+export interface HistoryQuery {
+  page: number
+  rows: number
+  messageType: 2 | 3
+  /** A push conversation: the push. */
+  id?: IdRef
+  resumeInfoId?: IdRef
+  postInfoId?: IdRef
+  sendType?: 10
+  /** A post conversation with a known other side. */
+  sendUserId?: IdRef
+}
+
+/** One page of a conversation's history, newest first (one path for both account kinds). */
+export function getChatHistory(query: HistoryQuery) {
+  return fetch<PagedList<MessageRecord>>({ url: '/api/enterprise/massage/chatRecord', method: 'GET', data: { ...query } })
+}
+
+/** The hiring process of a push conversation (one path for both account kinds). */
+export function getProcessSnapshot(resumePushDetailsId: IdRef) {
+  return fetch<ProcessSnapshot>({ url: '/api/hr/recruit/complaintInit', method: 'GET', data: { resumePushDetailsId } })
+}
+
+/** True when the post is online. */
+export function isPostOnline(postInfoId: IdRef) {
+  return fetch<boolean>({ url: '/api/postInfo/selectStauts', method: 'GET', data: { postInfoId } })
+}
