@@ -77,3 +77,27 @@ export async function share(card: ShareCard): Promise<ShareOutcome> {
   if (isSandboxBuild) await recordInSandbox(card)
   return browserShare(card)
 }
+
+/** A messenger mini program to open: `type` 0 is its released edition. */
+export interface MiniProgramTarget {
+  provider: 'weixin'
+  id: string
+  path: string
+  type: 0
+}
+
+export const MINI_PROGRAM_UNAVAILABLE = '请在手机应用中打开小程序'
+
+let miniProgramHandler: ((target: MiniProgramTarget) => Promise<boolean>) | null = null
+
+/** Test control: answer every launch with `handler`; null brings back the build's own behaviour. */
+export function setMiniProgramHandler(handler: typeof miniProgramHandler): void {
+  miniProgramHandler = handler
+}
+
+/** Opens a mini program in the messenger; a browser has no messenger, so it says so. */
+export async function launchMiniProgram(target: MiniProgramTarget): Promise<boolean> {
+  if (miniProgramHandler) return miniProgramHandler(target)
+  showToast({ title: MINI_PROGRAM_UNAVAILABLE })
+  return false
+}

@@ -3,7 +3,8 @@ import { ref } from 'vue'
 import type { NavGridEntry, VideoJob } from '@/types/home'
 import type { FairActivityStatus } from '@/types/jobFair'
 import { fairPageUrl } from '@/api/jobFair'
-import { fairDate, gridPages, nextNoticeIndex, tileAction, useHome, videoPages } from './home'
+import { setMiniProgramHandler, type MiniProgramTarget } from '@/platform/share'
+import { fairDate, gridPages, nextNoticeIndex, skip, tileAction, useHome, videoPages } from './home'
 
 const tile = (jumpType: number, jumpContent: string, appId = ''): NavGridEntry => ({
   backgroundUrl: '',
@@ -96,5 +97,13 @@ describe('a tap on a tile', () => {
     ['a kind sent as text counts', { ...tile(0, '/pages/aboutUs/aboutUs'), jumpType: '0' as unknown as number }, false, { kind: 'route', url: '/pages/aboutUs/aboutUs' }],
   ])('%s', (_, entry, isEnterprise, action) => {
     expect(tileAction(entry, isEnterprise)).toEqual(action)
+  })
+
+  it('launches a mini-program tile through the messenger at its path, released edition', () => {
+    const launched: MiniProgramTarget[] = []
+    setMiniProgramHandler(async (target) => (launched.push(target), true))
+    skip(tile(1, 'pages/index/index', 'gh_1'), false)
+    setMiniProgramHandler(null)
+    expect(launched).toEqual([{ provider: 'weixin', id: 'gh_1', path: 'pages/index/index', type: 0 }])
   })
 })

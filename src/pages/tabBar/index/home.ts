@@ -6,6 +6,7 @@ import { useAppStore } from '@/common/store'
 import { openWebView } from '@/pages/webViewPage/webView'
 import { buildUrl, parseUrl } from '@/platform/runtime/query'
 import { switchTab } from '@/platform/runtime/router'
+import { launchMiniProgram } from '@/platform/share'
 import type { ApiEnvelope } from '@/types/envelope'
 import type { JobFair } from '@/types/jobFair'
 import { NavJumpTypes, type HomeListReply, type NavGridEntry, type PlatformNotice, type TalentRow, type VideoJob } from '@/types/home'
@@ -85,7 +86,7 @@ export function skip(tile: NavGridEntry, isEnterprise: boolean): void {
   const action = tileAction(tile, isEnterprise)
   if (action.kind === 'route') openOutsideRoute(action.url)
   else if (action.kind === 'web') openWebView(action.url)
-  // A browser has no messenger share service to launch a mini program with, so such a tile does nothing.
+  else if (action.kind === 'miniProgram') launchMiniProgram({ provider: 'weixin', id: action.appId, path: action.path, type: 0 })
 }
 
 export function toTabBar(isEnterprise: boolean): void {
