@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { getRequests, openApp, setStorage } from './helpers.ts'
+import { ENTERPRISE, RECRUITER, getRequests, openApp, signIn } from './helpers.ts'
 
 const CENTRE = 'pages/tabBar/message/message'
 const CONTACTS = 'pages/tabBar/message/contactsList'
@@ -8,23 +8,6 @@ const CONVERSATION = 'pages/tabBar/message/messageDetail'
 // Seeded: 周晓明 (zhouxm, 1001) and 星河人力 (xinghe, 2001) talk about 李娜's push 8001 (15 messages) and post 102;
 // 星河人力 has 2 unread (陈思's message and a system notice); 孙悦 (6012) was never pushed; post 101 is 星河人力's.
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' }
-
-interface SignedIn {
-  loginToken: string
-  userInfo: { id: number }
-}
-
-async function signIn(sandbox: { url: string }, systemRole: 0 | 2, loginName: string): Promise<SignedIn> {
-  const res = await fetch(new URL(`/api/login/login?systemRole=${systemRole}&loginName=${loginName}&passWord=quorvel2024`, sandbox.url))
-  const { data } = (await res.json()) as { data: SignedIn }
-  expect(data.loginToken).toBeTruthy()
-  return data
-}
-
-async function openSignedIn(page: Page, me: SignedIn, isEnterprise: boolean, route: string) {
-  await setStorage(page, { guidePage: true, token: me.loginToken, 'user-info': me.userInfo, isEnterprise })
-  await openApp(page, route)
-}
 
 const topOf = (page: Page, route: string) => page.locator(`[data-page-route="${route}"][data-page-top="true"]`)
 const rows = (page: Page) => topOf(page, CONVERSATION).getByTestId('chat-row')
@@ -56,11 +39,11 @@ async function swipeLeft(page: Page, target: Locator) {
 }
 
 test('after a push the recruiter writes, the enterprise follows its badge to the conversation and its answer arrives live', async ({ page, browser, sandbox }) => {
-  const recruiter = await signIn(sandbox, 2, 'zhouxm')
-  const owner = await signIn(sandbox, 0, 'xinghe')
+  const recruiter = await signIn(sandbox, RECRUITER, { page })
   const enterpriseContext = await browser.newContext({ ...PHONE, baseURL: sandbox.url })
   const enterprise = await enterpriseContext.newPage()
-  await openSignedIn(enterprise, owner, true, 'pages/tabBar/index/index')
+  await signIn(sandbox, ENTERPRISE, { page: enterprise })
+  await openApp(enterprise, 'pages/tabBar/index/index')
   await expect.poll(async () => (await getRequests(sandbox, '/toUser/2001')).length).toBe(1)
   await expect(messageBadge(enterprise)).toBeHidden()
 
@@ -68,7 +51,7 @@ test('after a push the recruiter writes, the enterprise follows its badge to the
   const { data: pushId } = (await pushed.json()) as { data: number }
   await expect(messageBadge(enterprise)).toHaveText('3')
 
-  await openSignedIn(page, recruiter, false, `${CONVERSATION}?t=星河人力资源有限公司&id=${pushId}&postInfoId=101&resumeInfoId=6012`)
+  await openApp(page, `${CONVERSATION}?t=星河人力资源有限公司&id=${pushId}&postInfoId=101&resumeInfoId=6012`)
   await expect(topOf(page, CONVERSATION).getByTestId('resume-card')).toContainText('孙悦')
   await say(page, '您好，孙悦的简历请查收')
   await expect(messageBadge(enterprise)).toHaveText('4')
@@ -93,8 +76,8 @@ test('after a push the recruiter writes, the enterprise follows its badge to the
 })
 
 test('scrolling up loads the older history in order, and a sender deleted from the centre is asked about and gone', async ({ page, sandbox }) => {
-  const recruiter = await signIn(sandbox, 2, 'zhouxm')
-  await openSignedIn(page, recruiter, false, `${CONVERSATION}?t=星河人力资源有限公司&id=8001&postInfoId=101&resumeInfoId=6002`)
+  await signIn(sandbox, RECRUITER, { page })
+  await openApp(page, `${CONVERSATION}?t=星河人力资源有限公司&id=8001&postInfoId=101&resumeInfoId=6002`)
   await expect(rows(page)).toHaveCount(10)
   await expect(rows(page).last()).toContainText('没问题，预计下周一给答复。')
   await expect(rows(page).first()).toContainText('好的，我们这边倾向于安排周四下午面试。')

@@ -1,27 +1,16 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { getRequests, openApp, setStorage } from './helpers.ts'
+import { ENTERPRISE, RECRUITER, getRequests, openApp, signIn, type Account } from './helpers.ts'
 
 const DETAIL = 'pages/resumeDetail/resumeDetail'
 const HAVE_BOUGHT = 'pages/haveBought/haveBought'
 // Seeded: 星河人力 (xinghe, 360 credits) owns post 101, with process 8004 of 王强 (6003) waiting for an invitation and
 // 8001 of 李娜 (6002) at the interview; 云帆科技 (yunfan) holds no credits. 孙悦 (6012) is in the talent hub, price 10.
 
-interface SignedIn {
-  loginToken: string
-  userInfo: { id: number }
-}
+const YUNFAN: Account = { systemRole: 0, loginName: 'yunfan', password: 'abc12345' }
 
-async function signIn(sandbox: { url: string }, systemRole: 0 | 2, loginName: string, passWord: string): Promise<SignedIn> {
-  const res = await fetch(new URL(`/api/login/login?systemRole=${systemRole}&loginName=${loginName}&passWord=${passWord}`, sandbox.url))
-  const { data } = (await res.json()) as { data: SignedIn }
-  expect(data.loginToken).toBeTruthy()
-  return data
-}
-
-async function openAsEnterprise(page: Page, sandbox: { url: string }, loginName: string, passWord: string, query: string) {
-  const me = await signIn(sandbox, 0, loginName, passWord)
-  await setStorage(page, { guidePage: true, token: me.loginToken, 'user-info': me.userInfo, isEnterprise: true })
+async function openAsEnterprise(page: Page, sandbox: { url: string }, account: Account, query: string) {
+  await signIn(sandbox, account, { page })
   await openApp(page, `${DETAIL}?${query}`)
   await expect(detail(page).getByTestId('person-card')).toBeVisible()
 }
@@ -32,7 +21,7 @@ const bar = (page: Page) => detail(page).getByTestId('operation-bar')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 test("the enterprise refuses a pushed resume after confirming, and the recruiter's side shows it refused", async ({ page, sandbox }) => {
-  await openAsEnterprise(page, sandbox, 'xinghe', 'quorvel2024', 'type=3&id=6003&postInfoId=101')
+  await openAsEnterprise(page, sandbox, ENTERPRISE, 'type=3&id=6003&postInfoId=101')
   await expect(detail(page).getByTestId('phone-line')).toContainText('邀约/兑换后可拨打')
   await expect(bar(page).getByRole('button')).toHaveText(['邀约', '拒绝'])
 
@@ -45,7 +34,7 @@ test("the enterprise refuses a pushed resume after confirming, and the recruiter
   expect(refusals).toHaveLength(1)
   expect(refusals[0].body).toMatchObject({ id: '8004', processStatus: '1' })
 
-  const recruiter = await signIn(sandbox, 2, 'zhouxm', 'quorvel2024')
+  const recruiter = await signIn(sandbox, RECRUITER)
   const res = await fetch(new URL('/api/hr/recruit/recruitProcessDetail?resumePushDetailsId=8004', sandbox.url), { headers: { loginToken: recruiter.loginToken } })
   const { data } = (await res.json()) as { data: { processStatus: number; resumePushNodeRecodeList: { nodeName: string }[] } }
   expect(data.processStatus).toBe(1)
@@ -53,7 +42,7 @@ test("the enterprise refuses a pushed resume after confirming, and the recruiter
 })
 
 test('a process at the interview passes with an entry date and is entered, the timeline growing with each step', async ({ page, sandbox }) => {
-  await openAsEnterprise(page, sandbox, 'xinghe', 'quorvel2024', 'type=3&id=6002&postInfoId=101')
+  await openAsEnterprise(page, sandbox, ENTERPRISE, 'type=3&id=6002&postInfoId=101')
   const timeline = detail(page).getByTestId('process-timeline')
   await expect(timeline.locator('.name')).toHaveText(['推送简历', '邀请面试'])
   await expect(bar(page).getByRole('button')).toHaveText(['面试通过', '面试未通过', '修改面试时间（2次）'])
@@ -82,7 +71,7 @@ test('a process at the interview passes with an entry date and is entered, the t
 })
 
 test('an enterprise with too few credits is offered 积分不足/去兑换 and nothing is spent', async ({ page, sandbox }) => {
-  await openAsEnterprise(page, sandbox, 'yunfan', 'abc12345', 'id=6012&form=find')
+  await openAsEnterprise(page, sandbox, YUNFAN, 'id=6012&form=find')
   await bar(page).getByTestId('exchange').tap()
   const popup = detail(page).getByTestId('exchange-popup')
   await expect(popup).toContainText('剩余积分：0')
@@ -92,7 +81,7 @@ test('an enterprise with too few credits is offered 积分不足/去兑换 and n
 })
 
 test('an enterprise with enough credits exchanges a resume and then sees the phone number', async ({ page, sandbox }) => {
-  await openAsEnterprise(page, sandbox, 'xinghe', 'quorvel2024', 'id=6012&form=find')
+  await openAsEnterprise(page, sandbox, ENTERPRISE, 'id=6012&form=find')
   await expect(detail(page).getByTestId('phone-line')).toContainText('邀约/兑换后可拨打')
   await bar(page).getByTestId('exchange').tap()
   const popup = detail(page).getByTestId('exchange-popup')

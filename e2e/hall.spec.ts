@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { getRequests, openApp, sandboxPost, setStorage } from './helpers.ts'
+import { RECRUITER, getRequests, openApp, sandboxPost, signIn } from './helpers.ts'
 
 const HALL = 'pages/tabBar/recruitSala/recruitSala'
 const LIST = '/api/recruitmentHall/selectByRule'
@@ -8,10 +8,7 @@ const FILTRATE = 'pages/filtrate/filtrate'
 
 // A signed-in recruiter, and 15 more online posts in 江北区 (every third of them asks for 大专) beside the seeded one there.
 test.beforeEach(async ({ page, sandbox }) => {
-  const res = await fetch(new URL('/api/login/login?systemRole=2&loginName=zhouxm&passWord=quorvel2024', sandbox.url))
-  const { data } = (await res.json()) as { data: { loginToken: string; userInfo: unknown } }
-  expect(data.loginToken).toBeTruthy()
-  await setStorage(page, { guidePage: true, token: data.loginToken, 'user-info': data.userInfo, isEnterprise: false })
+  await signIn(sandbox, RECRUITER, { page })
   await sandboxPost(sandbox, '/__sandbox/hall/posts', { count: 15, provinceName: '重庆市', cityName: '重庆市', areaName: '江北区' })
 })
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import type { LoggedRequest } from '../sandbox/requestLog.ts'
 
 interface SandboxAddress {
@@ -34,6 +34,41 @@ export async function sandboxPost<T = unknown>(sandbox: SandboxAddress, path: st
   })
   if (!res.ok) throw new Error(`sandbox ${path} answered ${res.status}: ${await res.text()}`)
   return (await res.json()) as T
+}
+
+export interface Account {
+  systemRole: 0 | 2
+  loginName: string
+  password?: string
+}
+
+// Seeded: 周晓明 (user 1001) and 星河人力 (user 2001).
+export const RECRUITER: Account = { systemRole: 2, loginName: 'zhouxm' }
+export const ENTERPRISE: Account = { systemRole: 0, loginName: 'xinghe' }
+
+export interface SignedIn {
+  loginToken: string
+  userInfo: { id: number }
+}
+
+/**
+ * Signs in with the sandbox's password sign-in. Given a page, the app there starts with that login state stored,
+ * beside `storage` (by default the first-run guide already seen).
+ */
+export async function signIn(
+  sandbox: SandboxAddress,
+  { systemRole, loginName, password = 'quorvel2024' }: Account,
+  store?: { page: Page; storage?: Record<string, unknown> },
+): Promise<SignedIn> {
+  const query = new URLSearchParams({ systemRole: String(systemRole), loginName, passWord: password })
+  const res = await fetch(new URL(`/api/login/login?${query}`, sandbox.url))
+  const { data } = (await res.json()) as { data: SignedIn }
+  expect(data.loginToken).toBeTruthy()
+  if (store) {
+    const { page, storage = { guidePage: true } } = store
+    await setStorage(page, { ...storage, token: data.loginToken, 'user-info': data.userInfo, isEnterprise: systemRole === 0 })
+  }
+  return data
 }
 
 /** What reached the sandbox on `path` (an API path or a socket path), oldest first. */

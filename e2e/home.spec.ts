@@ -1,29 +1,16 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { getRequests, openApp, setStorage } from './helpers.ts'
+import { ENTERPRISE, RECRUITER, getRequests, openApp, signIn } from './helpers.ts'
 
 const HOME = 'pages/tabBar/index/index'
 const DETAIL = 'pages/jobDetail/jobDetail'
-
-interface SignedIn {
-  loginToken: string
-  userInfo: { id: number }
-}
-
-// A real sign-in with the sandbox's password sign-in; the app starts with that login state stored.
-async function signIn(page: Page, sandbox: { url: string }, systemRole: 0 | 2, loginName: string, storage: Record<string, unknown> = { guidePage: true }) {
-  const res = await fetch(new URL(`/api/login/login?systemRole=${systemRole}&loginName=${loginName}&passWord=quorvel2024`, sandbox.url))
-  const { data } = (await res.json()) as { data: SignedIn }
-  expect(data.loginToken).toBeTruthy()
-  await setStorage(page, { ...storage, token: data.loginToken, 'user-info': data.userInfo, isEnterprise: systemRole === 0 })
-}
 
 const home = (page: Page) => page.locator(`[data-page-route="${HOME}"]`)
 const top = (page: Page) => page.locator('[data-page-top="true"]')
 const hashOptions = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 
 test('a recruiter sees the entry grid, the notices and the short list, and a post opens in mode 2', async ({ page, sandbox }) => {
-  await signIn(page, sandbox, 2, 'zhouxm')
+  await signIn(sandbox, RECRUITER, { page })
   await openApp(page)
 
   await expect(home(page).getByTestId('home-grid-tile')).toHaveCount(5)
@@ -45,7 +32,7 @@ test('a recruiter sees the entry grid, the notices and the short list, and a pos
 })
 
 test('the nearby tab asks for the posts nearest the own place', async ({ page, sandbox }) => {
-  await signIn(page, sandbox, 2, 'zhouxm')
+  await signIn(sandbox, RECRUITER, { page })
   await openApp(page)
   await expect(home(page).getByTestId('post-card')).toHaveCount(7)
   await home(page).getByRole('tab', { name: '附近岗位' }).tap()
@@ -56,7 +43,7 @@ test('the nearby tab asks for the posts nearest the own place', async ({ page, s
 })
 
 test('an enterprise sees talents instead of posts, and its more link leads to the find tab', async ({ page, sandbox }) => {
-  await signIn(page, sandbox, 0, 'xinghe')
+  await signIn(sandbox, ENTERPRISE, { page })
   await openApp(page)
   await expect(home(page).getByTestId('resume-card')).toHaveCount(8)
   await expect(home(page).getByTestId('post-card')).toHaveCount(0)
@@ -68,7 +55,7 @@ test('an enterprise sees talents instead of posts, and its more link leads to th
 })
 
 test('a web tile opens its address in the web-view page', async ({ page, sandbox }) => {
-  await signIn(page, sandbox, 2, 'zhouxm')
+  await signIn(sandbox, RECRUITER, { page })
   await openApp(page)
   // The fourth tile sits on the second grid page.
   await home(page).getByTestId('home-grid-tile').nth(3).dispatchEvent('click')
@@ -79,7 +66,7 @@ test('a web tile opens its address in the web-view page', async ({ page, sandbox
 })
 
 test('on a fresh start the first-run guide hides the tab bar until it is finished', async ({ page, sandbox }) => {
-  await signIn(page, sandbox, 2, 'zhouxm', {})
+  await signIn(sandbox, RECRUITER, { page, storage: {} })
   await openApp(page)
   await expect(page.getByTestId('guide-page')).toBeVisible()
   await expect(page.getByTestId('tab-bar')).toBeHidden()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { getRequests, openApp, setStorage } from './helpers.ts'
+import { ENTERPRISE, RECRUITER, getRequests, openApp, setStorage, signIn, type SignedIn } from './helpers.ts'
 
 const DETAIL = 'pages/jobDetail/jobDetail'
 const LOGIN = 'pages/login/login/login'
@@ -10,30 +10,11 @@ const INTERNAL = '/api/postInfo/selectByPrimaryKey'
 const WITH_COMMISSION = 101
 const PROXY_POST = 103
 
-interface SignedIn {
-  loginToken: string
-  userInfo: { id: number }
-}
-
-async function signIn(sandbox: { url: string }, systemRole: 0 | 2, loginName: string, passWord: string): Promise<SignedIn> {
-  const res = await fetch(new URL(`/api/login/login?systemRole=${systemRole}&loginName=${loginName}&passWord=${passWord}`, sandbox.url))
-  const { data } = (await res.json()) as { data: SignedIn }
-  expect(data.loginToken).toBeTruthy()
-  return data
-}
-
-const enterprise = (sandbox: { url: string }) => signIn(sandbox, 0, 'xinghe', 'quorvel2024')
-const recruiter = (sandbox: { url: string }) => signIn(sandbox, 2, 'zhouxm', 'quorvel2024')
-
 async function shareToken(sandbox: { url: string }, who: SignedIn): Promise<string> {
   const res = await fetch(new URL(`/api/index/temporaryToken?userId=${who.userInfo.id}`, sandbox.url), { headers: { loginToken: who.loginToken } })
   const { data } = (await res.json()) as { data: string }
   expect(data).toMatch(/\S/)
   return data
-}
-
-async function storeLogin(page: Page, who: SignedIn, isEnterprise: boolean) {
-  await setStorage(page, { guidePage: true, token: who.loginToken, 'user-info': who.userInfo, isEnterprise })
 }
 
 const detail = (page: Page) => page.locator(`[data-page-route="${DETAIL}"][data-page-top="true"]`)
@@ -42,7 +23,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(loca
 const hashOptions = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 
 test('an enterprise link opened signed out loads through the external endpoint and asks to sign in before a push', async ({ page, sandbox }) => {
-  const tk = await shareToken(sandbox, await enterprise(sandbox))
+  const tk = await shareToken(sandbox, await signIn(sandbox, ENTERPRISE))
   await setStorage(page, { guidePage: true })
   await openApp(page, `${DETAIL}?id=${WITH_COMMISSION}&type=2&tk=${tk}&isFromHr=1`)
 
@@ -64,7 +45,7 @@ test('an enterprise link opened signed out loads through the external endpoint a
 })
 
 test("a recruiter's link shows the post without action bar or commission", async ({ page, sandbox }) => {
-  const tk = await shareToken(sandbox, await recruiter(sandbox))
+  const tk = await shareToken(sandbox, await signIn(sandbox, RECRUITER))
   await setStorage(page, { guidePage: true })
   await openApp(page, `${DETAIL}?id=${WITH_COMMISSION}&type=2&tk=${tk}`)
 
@@ -76,8 +57,7 @@ test("a recruiter's link shows the post without action bar or commission", async
 })
 
 test('a recruiter favours a post, leaves, and finds it still favoured', async ({ page, sandbox }) => {
-  const me = await recruiter(sandbox)
-  await storeLogin(page, me, false)
+  const me = await signIn(sandbox, RECRUITER, { page })
   await openApp(page, `${DETAIL}?id=${WITH_COMMISSION}&type=2`)
   const collect = detail(page).getByTestId('collect')
   await expect(collect).toHaveAttribute('aria-pressed', 'false')
@@ -95,7 +75,7 @@ test('a recruiter favours a post, leaves, and finds it still favoured', async ({
 })
 
 test('the owner stops its online post, which the sandbox then holds offline in its own place, and may republish it', async ({ page, sandbox }) => {
-  await storeLogin(page, await enterprise(sandbox), true)
+  await signIn(sandbox, ENTERPRISE, { page })
   await openApp(page, `${DETAIL}?id=${PROXY_POST}&type=6`)
   await expect(detail(page).getByTestId('post-summary')).toContainText('叉车司机')
 
@@ -113,7 +93,7 @@ test('the owner stops its online post, which the sandbox then holds offline in i
 })
 
 test('a recruiter shares a post: the card carries a link that opens the post as a link view', async ({ page, sandbox, browser }) => {
-  await storeLogin(page, await recruiter(sandbox), false)
+  await signIn(sandbox, RECRUITER, { page })
   await openApp(page, `${DETAIL}?id=${WITH_COMMISSION}&type=2`)
   await detail(page).getByTestId('share').tap()
   await page.getByText('分享给求职者').tap()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { getRequests, openApp, setStorage } from './helpers.ts'
+import { ENTERPRISE, RECRUITER, getRequests, openApp, signIn } from './helpers.ts'
 
 const DETAIL = 'pages/jobDetail/jobDetail'
 const CONVERSATION = 'pages/tabBar/message/messageDetail'
@@ -10,21 +10,8 @@ const PUSH = '/api/hr/recruit/pushTalent2'
 const WITH_COMMISSION = 101
 const WITHOUT_COMMISSION = 102
 
-interface SignedIn {
-  loginToken: string
-  userInfo: { id: number }
-}
-
-async function signIn(sandbox: { url: string }, systemRole: 0 | 2, loginName: string, passWord: string): Promise<SignedIn> {
-  const res = await fetch(new URL(`/api/login/login?systemRole=${systemRole}&loginName=${loginName}&passWord=${passWord}`, sandbox.url))
-  const { data } = (await res.json()) as { data: SignedIn }
-  expect(data.loginToken).toBeTruthy()
-  return data
-}
-
 async function openAsRecruiter(page: Page, sandbox: { url: string }, postId: number) {
-  const me = await signIn(sandbox, 2, 'zhouxm', 'quorvel2024')
-  await setStorage(page, { guidePage: true, token: me.loginToken, 'user-info': me.userInfo, isEnterprise: false })
+  await signIn(sandbox, RECRUITER, { page })
   await openApp(page, `${DETAIL}?id=${postId}&type=2`)
   await expect(detail(page).getByTestId('post-summary')).toBeVisible()
 }
@@ -62,7 +49,7 @@ test('a recruiter finds a resume by name, pushes it to a post with commission an
   await expect.poll(() => page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('id'))).toBe(String(pushId))
   expect(sandbox.state.data.conversations.find((c) => c.id === pushId)).toMatchObject({ hrUserId: 1001, postInfoId: WITH_COMMISSION, resumeInfoId: 6012 })
 
-  const owner = await signIn(sandbox, 0, 'xinghe', 'quorvel2024')
+  const owner = await signIn(sandbox, ENTERPRISE)
   const res = await fetch(new URL('/api/enterprise/recruit/recruitProcessList?type=0&page=1&rows=10', sandbox.url), { headers: { loginToken: owner.loginToken } })
   const { data } = (await res.json()) as { data: { elements: { id: number; processStatus: number; realName: string; postInfoId: number }[] } }
   expect(data.elements.find((p) => p.id === pushId)).toMatchObject({ processStatus: 0, realName: '孙悦', postInfoId: WITH_COMMISSION })

@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { getRequests, openApp, sandboxPost, setStorage } from './helpers.ts'
+import { ENTERPRISE, getRequests, openApp, sandboxPost, signIn } from './helpers.ts'
 
 const ROUTE = 'pages/accountManagement/enterpriseAM'
 const RECHARGE = '/api/enterprise/enterpriseAccount/recharge'
 
 // The enterprise signs in with the sandbox's password sign-in; the app starts with that login state stored.
 test.beforeEach(async ({ page, sandbox }) => {
-  const res = await fetch(new URL('/api/login/login?systemRole=0&loginName=xinghe&passWord=quorvel2024', sandbox.url))
-  const { data } = (await res.json()) as { data: { loginToken: string; userInfo: unknown } }
-  expect(data.loginToken).toBeTruthy()
-  await setStorage(page, { token: data.loginToken, 'user-info': data.userInfo, isEnterprise: true })
+  await signIn(sandbox, ENTERPRISE, { page, storage: {} })
 })
 
 const accountPage = (page: Page) => page.locator(`[data-page-route="${ROUTE}"]`)

@@ -1,28 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from './server.ts'
+import { describe, expect, it } from 'vitest'
+import { XINGHE, ZHOUXM, call, sandboxForFile, signIn, signedIn } from './testing.ts'
 import type { AccountIndex, UnifiedOrder } from '../src/types/account.ts'
-import type { ApiEnvelope } from '../src/types/envelope.ts'
 
-let sandbox: Sandbox
-let ENTERPRISE: string
-let HR: string
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 })
-})
-afterAll(() => sandbox.close())
-beforeEach(async () => {
-  await post('/__sandbox/reset')
-  ENTERPRISE = await signIn(0, 'xinghe')
-  HR = await signIn(2, 'zhouxm')
-})
+const sandbox = await sandboxForFile()
+const tokens = signedIn(sandbox, { ENTERPRISE: XINGHE, HR: ZHOUXM })
 
 const at = (path: string) => new URL(path, sandbox.url)
 
-async function get<T>(path: string, token?: string): Promise<ApiEnvelope<T>> {
-  const res = await fetch(at(path), { headers: token ? { loginToken: token } : {} })
-  return (await res.json()) as ApiEnvelope<T>
-}
+const get = <T>(path: string, token?: string) => call<T>(sandbox, path, token)
 
 async function post(path: string, body?: unknown): Promise<{ status: number; body: any }> {
   const res = await fetch(at(path), {
@@ -32,22 +18,17 @@ async function post(path: string, body?: unknown): Promise<{ status: number; bod
   return { status: res.status, body: await res.json() }
 }
 
-async function signIn(systemRole: number, loginName: string): Promise<string> {
-  const reply = await get<{ loginToken: string }>(`/api/login/login?systemRole=${systemRole}&loginName=${loginName}&passWord=quorvel2024`)
-  return reply.data.loginToken
-}
-
-const balance = async () => (await get<AccountIndex>('/api/enterprise/enterpriseAccount/accountIndex', ENTERPRISE)).data.storedValueBalance
+const balance = async () => (await get<AccountIndex>('/api/enterprise/enterpriseAccount/accountIndex', tokens.ENTERPRISE)).data.storedValueBalance
 
 async function order(price: string): Promise<UnifiedOrder> {
-  const reply = await get<{ unifiedOrder: UnifiedOrder }>(`/api/enterprise/enterpriseAccount/recharge?rechargePrice=${price}`, ENTERPRISE)
+  const reply = await get<{ unifiedOrder: UnifiedOrder }>(`/api/enterprise/enterpriseAccount/recharge?rechargePrice=${price}`, tokens.ENTERPRISE)
   expect(reply.errCode).toBe(200)
   return reply.data.unifiedOrder
 }
 
 describe('account figures', () => {
   it('answers the signed-in enterprise its own figures', async () => {
-    const reply = await get<AccountIndex>('/api/enterprise/enterpriseAccount/accountIndex', ENTERPRISE)
+    const reply = await get<AccountIndex>('/api/enterprise/enterpriseAccount/accountIndex', tokens.ENTERPRISE)
     expect(reply).toEqual({
       errCode: 200,
       errMsg: '',
@@ -58,7 +39,7 @@ describe('account figures', () => {
   it.each([
     ['no token', () => undefined, 400],
     ['an unknown token', () => 'forged', 400],
-    ['a recruiter', () => HR, 500],
+    ['a recruiter', () => tokens.HR, 500],
   ])('refuses %s', async (_label, token, errCode) => {
     const reply = await get('/api/enterprise/enterpriseAccount/accountIndex', token())
     expect(reply.errCode).toBe(errCode)
@@ -90,7 +71,7 @@ describe('recharge orders', () => {
     ['1.234', '请输入正确的充值金额'],
     ['', '请输入正确的充值金额'],
   ])('refuses the amount "%s"', async (price, errMsg) => {
-    const reply = await get(`/api/enterprise/enterpriseAccount/recharge?rechargePrice=${price}`, ENTERPRISE)
+    const reply = await get(`/api/enterprise/enterpriseAccount/recharge?rechargePrice=${price}`, tokens.ENTERPRISE)
     expect(reply).toMatchObject({ errCode: 500, errMsg })
     expect(sandbox.state.data.rechargeOrders).toHaveLength(0)
   })
@@ -139,7 +120,7 @@ describe('payment confirmation', () => {
   it('brings back the seeded figures and no orders on reset', async () => {
     await post('/__sandbox/pay/confirm', await order('100'))
     await post('/__sandbox/reset')
-    ENTERPRISE = await signIn(0, 'xinghe')
+    tokens.ENTERPRISE = await signIn(sandbox, XINGHE)
     expect(await balance()).toBe(1280.5)
     expect(sandbox.state.data.rechargeOrders).toEqual([])
   })

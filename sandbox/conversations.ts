@@ -1,6 +1,6 @@
 import type { SocketHub } from './sockets.ts'
 import type { SandboxState } from './state.ts'
-import { nowText } from './routes/resumes.ts'
+import { nowText } from './util.ts'
 import type { ChatRowKind, JobCard, MessageKind, ResumeCard } from '../src/types/message.ts'
 
 /** The two sides of a conversation and what it is about; a post conversation has no resume. */

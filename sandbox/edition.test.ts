@@ -1,21 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { startSandbox, type Sandbox } from './server.ts'
+import { sandboxForFile } from './testing.ts'
 
-let sandbox: Sandbox
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 })
-})
-afterAll(() => sandbox.close())
+const sandbox = await sandboxForFile()
 
 const at = (path: string) => new URL(path, sandbox.url)
 const post = (path: string, body?: unknown) =>
   fetch(at(path), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => r.json())
 const edition = () => fetch(at('/api/editionManager/getEdition')).then((r) => r.json())
 const clientVersion = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version
-
-beforeEach(() => post('/__sandbox/reset'))
 
 describe('sandbox edition', () => {
   it("serves the client's own version until told otherwise, with packages on this sandbox", async () => {

@@ -3,8 +3,8 @@ import type { SandboxContext } from '../context.ts'
 import { ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { SandboxState, SeedData } from '../state.ts'
+import { given, paged } from '../util.ts'
 import type { StoredPost } from './posts.ts'
-import type { PagedList } from '../../src/types/envelope.ts'
 import type { DictionaryItem } from '../../src/types/dictionary.ts'
 import type { SearchGroup } from '../../src/types/filter.ts'
 import type { HomeListReply, NavGridEntry, TalentRow } from '../../src/types/home.ts'
@@ -16,23 +16,6 @@ const EARTH_RADIUS_M = 6378137
 const LATEST_FAIRS = 4
 const GENERATED_FIRST_ID = 50001
 
-const positive = (value: unknown, fallback: number) => {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-const given = (value: unknown): value is string | number => value !== undefined && value !== null && value !== ''
-
-function page<T>(rows: T[], query: Record<string, unknown>, fallbackSize: number): PagedList<T> {
-  const number = positive(query.page, 1)
-  const size = positive(query.rows, fallbackSize)
-  return {
-    elements: rows.slice((number - 1) * size, number * size),
-    totalElements: rows.length,
-    totalPages: Math.ceil(rows.length / size),
-    number,
-    size,
-  }
-}
 
 function metres(from: { longitude: number; latitude: number }, post: StoredPost): number {
   const longitude = Number(post.longitude)
@@ -197,19 +180,19 @@ export const homeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
     return ok({ jobFairActivitiesInfoList: rows })
   })
 
-  app.get('/api/video/selectByList', async (req) => ok(page(state.data.videoJobs, fields(req), 10)))
+  app.get('/api/video/selectByList', async (req) => ok(paged(state.data.videoJobs, fields(req), 10)))
 
   app.get('/api/index/postList', async (req) => {
     const query = fields(req)
     const from = nearbyPoint(query)
     const { searchFlag, rows } = inAreaOrElsewhere(online(), query)
-    return ok<HomeListReply<JobPost>>({ searchFlag, pageObject: page(ordered(rows, from), query, 8) })
+    return ok<HomeListReply<JobPost>>({ searchFlag, pageObject: paged(ordered(rows, from), query, 8) })
   })
 
   app.get('/api/index/talentPool', async (req) => {
     const query = fields(req)
     const { searchFlag, rows } = inAreaOrElsewhere(state.data.homeTalents, query)
-    return ok<HomeListReply<TalentRow>>({ searchFlag, pageObject: page(structuredClone(rows), query, 8) })
+    return ok<HomeListReply<TalentRow>>({ searchFlag, pageObject: paged(structuredClone(rows), query, 8) })
   })
 
   app.get('/api/recruitmentHall/selectByRule', async (req) => {
@@ -220,7 +203,7 @@ export const homeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
       .filter((p) => kind === null || Number(p.postType) === kind)
       .filter(inArea(query))
       .filter(filterMatches(state.data.filterGroups, query))
-    return ok(page(ordered(rows, from), query, 10))
+    return ok(paged(ordered(rows, from), query, 10))
   })
 
   app.get<{ Params: { name: string } }>('/api/sandbox/pictures/home-:name', async (req, reply) =>

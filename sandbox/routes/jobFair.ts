@@ -5,8 +5,8 @@ import type { SandboxContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { SandboxState, SeedData } from '../state.ts'
+import { given, paged } from '../util.ts'
 import { userOfToken } from './login.ts'
-import type { PagedList } from '../../src/types/envelope.ts'
 import type { BatchShareTitle, FairZone, JobFair } from '../../src/types/jobFair.ts'
 
 /** A seeded zone with the fairs it holds; `fairIds` stays in the sandbox. */
@@ -16,11 +16,6 @@ const mediaDir = fileURLToPath(new URL('../media/', import.meta.url))
 /** The sandbox's live stream: four two-second segments played round and round as one endless stream. */
 const LIVE = { segmentSeconds: 2, segments: 4, window: 4 }
 
-const positive = (value: unknown, fallback: number) => {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 const escapeXml = (text: string) =>
   text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
@@ -90,8 +85,6 @@ export const jobFairRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
 
   app.get('/api/jobFairActivitiesInfo/jobFairActivitiesListMore', async (req) => {
     const query = fields(req)
-    const page = positive(query.page, 1)
-    const rows = positive(query.rows, 10)
     const zone = given(query.regionalPlateInfoId) ? state.data.fairZones.find((z) => z.id === Number(query.regionalPlateInfoId)) : null
     const shared = given(query.shareIds) ? String(query.shareIds).split(',').filter(given).map(Number) : null
     const name = given(query.jobFairName) ? String(query.jobFairName) : ''
@@ -102,14 +95,7 @@ export const jobFairRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
         (!shared || shared.includes(fair.id)) &&
         (!name || fair.jobFairName.includes(name)),
     )
-    const list: PagedList<JobFair> = {
-      elements: matching.slice((page - 1) * rows, page * rows),
-      totalElements: matching.length,
-      totalPages: Math.ceil(matching.length / rows),
-      number: page,
-      size: rows,
-    }
-    return ok(list)
+    return ok(paged(matching, query, 10))
   })
 
   app.get('/api/jobFairActivitiesInfo/regionalPlateInfoList', async () =>

@@ -1,39 +1,19 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { WebSocket } from 'ws'
-import { startSandbox, type Sandbox } from '../server.ts'
-import type { ApiEnvelope, PagedList } from '../../src/types/envelope.ts'
+import { CHENSI, XINGHE, ZHOUXM, call as request, sandboxForFile, signedIn } from '../testing.ts'
+import type { PagedList } from '../../src/types/envelope.ts'
 import type { ConversationList, MessageIndex, MessageRecord, SocketGrant } from '../../src/types/message.ts'
 
-let sandbox: Sandbox
-let HR: string
-let OTHER_HR: string
-let OWNER: string
+const sandbox = await sandboxForFile()
+const tokens = signedIn(sandbox, { HR: ZHOUXM, OTHER_HR: CHENSI, OWNER: XINGHE })
 const sockets: WebSocket[] = []
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 })
-})
-afterAll(() => sandbox.close())
-beforeEach(async () => {
-  await fetch(new URL('/__sandbox/reset', sandbox.url), { method: 'POST' })
-  HR = await signIn(2, 'zhouxm', 'quorvel2024')
-  OTHER_HR = await signIn(2, 'chensi', 'abc12345')
-  OWNER = await signIn(0, 'xinghe', 'quorvel2024')
-})
 afterEach(() => {
   for (const socket of sockets.splice(0)) socket.close()
 })
 
-async function signIn(systemRole: number, loginName: string, passWord: string): Promise<string> {
-  const res = await fetch(new URL(`/api/login/login?systemRole=${systemRole}&loginName=${loginName}&passWord=${passWord}`, sandbox.url))
-  return ((await res.json()) as ApiEnvelope<{ loginToken: string }>).data.loginToken
-}
-
-async function call<T>(path: string, token: string): Promise<ApiEnvelope<T>> {
-  return (await (await fetch(new URL(path, sandbox.url), { headers: { loginToken: token } })).json()) as ApiEnvelope<T>
-}
+const call = <T>(path: string, token: string) => request<T>(sandbox, path, token)
 
 interface Listening {
   socket: WebSocket
@@ -71,24 +51,24 @@ async function joinPushConversation(token: string): Promise<Listening> {
 // wrote to 星河人力 about 8006. Each of 1001 and 2001 has unread notices.
 describe('the message centre', () => {
   it("lists each side's senders with their unread counts, the notice counts and the total", async () => {
-    const recruiter = await index(HR)
+    const recruiter = await index(tokens.HR)
     expect(recruiter.data.massageIndexList).toEqual([
       { sender: 2001, senderName: '星河人力资源有限公司', icouUrl: '', unReadCount: 2 },
       { sender: 2002, senderName: '云帆科技有限公司', icouUrl: '', unReadCount: 1 },
     ])
     expect(recruiter.data).toMatchObject({ systemMassageCount: 1, systemPromptMassageCount: 1, sumCount: 5 })
 
-    const enterprise = await index(OWNER, true)
+    const enterprise = await index(tokens.OWNER, true)
     expect(enterprise.data.massageIndexList.map((r) => [r.sender, r.senderName, r.unReadCount])).toEqual([
       [1001, '周晓明', 0],
       [1002, '陈思', 1],
     ])
     expect(enterprise.data.sumCount).toBe(2)
-    expect((await index(OWNER)).errCode).toBe(500)
+    expect((await index(tokens.OWNER)).errCode).toBe(500)
   })
 
   it("lists one sender's post conversations and push conversations", async () => {
-    const { data } = await call<ConversationList>('/api/hr/massage/getMassageJobSeekers?page=1&rows=1000&sendUserId=2001', HR)
+    const { data } = await call<ConversationList>('/api/hr/massage/getMassageJobSeekers?page=1&rows=1000&sendUserId=2001', tokens.HR)
     expect(data.sendUserId).toBe(2001)
     expect(data.enterprisePostMassageList).toEqual([{ id: 8009, postInfoId: 102, postInfoName: '客服专员', unReadCount: 1, isRead: 0 }])
     expect(data.massageIndexList).toEqual([
@@ -109,49 +89,49 @@ describe('the message centre', () => {
 
   it('marks the conversations read for all-read, leaving the notices', async () => {
     const unread = await unreadSocket(1001)
-    expect((await call('/api/hr/massage/allRead?type=0', HR)).errCode).toBe(200)
-    expect((await index(HR)).data).toMatchObject({ sumCount: 2, systemMassageCount: 1 })
+    expect((await call('/api/hr/massage/allRead?type=0', tokens.HR)).errCode).toBe(200)
+    expect((await index(tokens.HR)).data).toMatchObject({ sumCount: 2, systemMassageCount: 1 })
     await settle()
     expect(unread.frames).toEqual([{ sumCount: 2 }])
   })
 
   it("deletes a sender from one user's centre only", async () => {
-    expect((await call('/api/hr/massage/deleteMagOne?sender=2001', HR)).errCode).toBe(200)
-    expect((await index(HR)).data.massageIndexList.map((r) => r.sender)).toEqual([2002])
-    expect((await index(HR)).data.sumCount).toBe(3)
-    expect((await history(HR, 'page=1&rows=10&messageType=3&id=8001')).data.elements).toEqual([])
-    expect((await history(OWNER, 'page=1&rows=10&messageType=3&id=8001')).data.elements).toHaveLength(10)
-    expect((await call('/api/hr/massage/deleteMagOne?sender=2003', HR)).errCode).toBe(500)
+    expect((await call('/api/hr/massage/deleteMagOne?sender=2001', tokens.HR)).errCode).toBe(200)
+    expect((await index(tokens.HR)).data.massageIndexList.map((r) => r.sender)).toEqual([2002])
+    expect((await index(tokens.HR)).data.sumCount).toBe(3)
+    expect((await history(tokens.HR, 'page=1&rows=10&messageType=3&id=8001')).data.elements).toEqual([])
+    expect((await history(tokens.OWNER, 'page=1&rows=10&messageType=3&id=8001')).data.elements).toHaveLength(10)
+    expect((await call('/api/hr/massage/deleteMagOne?sender=2003', tokens.HR)).errCode).toBe(500)
   })
 })
 
 describe('the history of a conversation', () => {
   it('pages a push conversation newest first, marking who wrote each row', async () => {
-    const first = await history(HR, 'page=1&rows=10&messageType=3&id=8001')
-    const second = await history(HR, 'page=2&rows=10&messageType=3&id=8001')
+    const first = await history(tokens.HR, 'page=1&rows=10&messageType=3&id=8001')
+    const second = await history(tokens.HR, 'page=2&rows=10&messageType=3&id=8001')
     expect(first.data.elements.map((r) => r.id)).toEqual([15, 14, 13, 12, 11, 10, 9, 8, 7, 6])
     expect(second.data.elements.map((r) => r.id)).toEqual([5, 4, 3, 2, 1])
     expect(first.data.elements[0]).toMatchObject({ massageContent: '没问题，预计下周一给答复。', receivedType: 0, sendFlag: 1, postInfoId: 101, resumeInfoId: 6002 })
     expect(second.data.elements.at(-1)).toMatchObject({ receivedType: 3, sendFlag: 0, resumeInfo: { id: 6002, realName: '李娜', jobName: '仓储物流专员' } })
-    expect((await history(OWNER, 'page=2&rows=10&messageType=3&id=8001')).data.elements.at(-1)?.sendFlag).toBe(1)
+    expect((await history(tokens.OWNER, 'page=2&rows=10&messageType=3&id=8001')).data.elements.at(-1)?.sendFlag).toBe(1)
   })
 
   it.each([
     ['by the push "1" with its resume and post', 'messageType=3&id=1&resumeInfoId=6002&postInfoId=101', 10],
     ['a post conversation by its post', 'messageType=2&sendType=10&postInfoId=102', 2],
   ])('finds a conversation %s', async (_, query, count) => {
-    expect((await history(HR, `page=1&rows=10&${query}`)).data.elements).toHaveLength(count)
+    expect((await history(tokens.HR, `page=1&rows=10&${query}`)).data.elements).toHaveLength(count)
   })
 
   it('shows nothing of a conversation to someone outside it', async () => {
-    expect((await history(OTHER_HR, 'page=1&rows=10&messageType=3&id=8001')).data.elements).toEqual([])
+    expect((await history(tokens.OTHER_HR, 'page=1&rows=10&messageType=3&id=8001')).data.elements).toEqual([])
   })
 })
 
 describe('the conversation socket', () => {
   it('hands a side of the conversation an address on the same host, and marks the conversation read', async () => {
     const unread = await unreadSocket(1001)
-    const reply = await grant(HR, 'postInfoId=101&resumeInfoId=6002')
+    const reply = await grant(tokens.HR, 'postInfoId=101&resumeInfoId=6002')
     expect(reply.data.wsUrl).toMatch(new RegExp(`^ws://127\\.0\\.0\\.1:${sandbox.port}/chat/8001\\?ticket=[\\w-]{20,}$`))
     expect(reply.data).toMatchObject({ enterpriseId: 3001, enterpriseIcon: '', resumeInfoIcon: '', userIcon: '' })
     await settle()
@@ -159,42 +139,42 @@ describe('the conversation socket', () => {
   })
 
   it('refuses a grant to someone outside the conversation', async () => {
-    expect((await grant(OTHER_HR, 'postInfoId=101&resumeInfoId=6002')).errMsg).toBe('会话不存在')
+    expect((await grant(tokens.OTHER_HR, 'postInfoId=101&resumeInfoId=6002')).errMsg).toBe('会话不存在')
     expect((await call('/api/webSocket/open?postInfoId=101&resumeInfoId=6002', '')).errCode).toBe(400)
   })
 
   it('lets each ticket open one socket of its own conversation only', async () => {
-    const { wsUrl } = (await grant(HR, 'postInfoId=101&resumeInfoId=6002')).data
+    const { wsUrl } = (await grant(tokens.HR, 'postInfoId=101&resumeInfoId=6002')).data
     await listen(wsUrl)
     await expect(listen(wsUrl)).rejects.toThrow('refused with 403')
-    const other = (await grant(HR, 'postInfoId=106&resumeInfoId=6005')).data.wsUrl
+    const other = (await grant(tokens.HR, 'postInfoId=106&resumeInfoId=6005')).data.wsUrl
     await expect(listen(other.replace('/chat/8003', '/chat/8001'))).rejects.toThrow('refused with 403')
     await expect(listen(wsUrl.split('?')[0])).rejects.toThrow('refused with 403')
   })
 
   it('relays a text to the other side only and stores it, read when the other side is there', async () => {
-    const recruiter = await joinPushConversation(HR)
-    const enterprise = await joinPushConversation(OWNER)
+    const recruiter = await joinPushConversation(tokens.HR)
+    const enterprise = await joinPushConversation(tokens.OWNER)
     recruiter.socket.send(JSON.stringify({ message: '<b>明天</b>见', messageType: 3, resumeInfoId: 6002, postInfoId: 101 }))
     await settle()
     expect(enterprise.frames).toEqual([{ massageContent: '<b>明天</b>见' }])
     expect(recruiter.frames).toEqual([])
-    const newest = (await history(OWNER, 'page=1&rows=10&messageType=3&id=8001')).data.elements[0]
+    const newest = (await history(tokens.OWNER, 'page=1&rows=10&messageType=3&id=8001')).data.elements[0]
     expect(newest).toMatchObject({ massageContent: '<b>明天</b>见', sendFlag: 1, isRead: 1, receivedType: 0 })
   })
 
   it("raises the absent side's unread total and tells its unread socket", async () => {
-    const recruiter = await joinPushConversation(HR)
+    const recruiter = await joinPushConversation(tokens.HR)
     const unread = await unreadSocket(2001)
     recruiter.socket.send(JSON.stringify({ message: '在吗', messageType: 3, resumeInfoId: 6002, postInfoId: 101 }))
     await settle()
     expect(unread.frames).toEqual([{ sumCount: 3 }])
-    expect((await index(OWNER, true)).data.massageIndexList[0]).toMatchObject({ sender: 1001, unReadCount: 1 })
+    expect((await index(tokens.OWNER, true)).data.massageIndexList[0]).toMatchObject({ sender: 1001, unReadCount: 1 })
   })
 
   it("sends the enterprise's job card of its own post, as the server's post record", async () => {
-    const recruiter = await joinPushConversation(HR)
-    const enterprise = await joinPushConversation(OWNER)
+    const recruiter = await joinPushConversation(tokens.HR)
+    const enterprise = await joinPushConversation(tokens.OWNER)
     enterprise.socket.send(JSON.stringify({ messageType: 3, resumeInfoId: 6002, postInfoId: 102, sendType: 2, resumePushDetailsId: 8001 }))
     await settle()
     expect(recruiter.frames).toEqual([
@@ -211,51 +191,51 @@ describe('the conversation socket', () => {
     ["a job card of another enterprise's post", { messageType: 3, postInfoId: 106, sendType: 2, resumePushDetailsId: 8001 }, 'owner'],
     ['an unknown kind', { messageType: 3, postInfoId: 101, sendType: 5 }, 'owner'],
   ])('drops %s', async (_, frame, from) => {
-    const recruiter = await joinPushConversation(HR)
-    const enterprise = await joinPushConversation(OWNER)
+    const recruiter = await joinPushConversation(tokens.HR)
+    const enterprise = await joinPushConversation(tokens.OWNER)
     const [sender, receiver] = from === 'owner' ? [enterprise, recruiter] : [recruiter, enterprise]
     sender.socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame))
     await settle()
     expect(receiver.frames).toEqual([])
-    expect((await history(HR, 'page=1&rows=10&messageType=3&id=8001')).data.elements[0].id).toBe(15)
+    expect((await history(tokens.HR, 'page=1&rows=10&messageType=3&id=8001')).data.elements[0].id).toBe(15)
   })
 
   it("opens a recruiter's post conversation on first use and relays its texts", async () => {
-    const reply = await grant(HR, 'postInfoId=103&sendType=10')
+    const reply = await grant(tokens.HR, 'postInfoId=103&sendType=10')
     const id = Number(new URL(reply.data.wsUrl).pathname.split('/').at(-1))
     expect(sandbox.state.data.conversations.find((c) => c.id === id)).toEqual({ id, hrUserId: 1001, enterpriseUserId: 2001, postInfoId: 103, resumeInfoId: null })
     const recruiter = await listen(reply.data.wsUrl)
-    const enterprise = await listen((await grant(OWNER, 'postInfoId=103&sendType=10&sendUserId=1001')).data.wsUrl)
+    const enterprise = await listen((await grant(tokens.OWNER, 'postInfoId=103&sendType=10&sendUserId=1001')).data.wsUrl)
     recruiter.socket.send(JSON.stringify({ message: '叉车司机还招吗', messageType: 2, postInfoId: 103, sendType: 10 }))
     await settle()
     expect(enterprise.frames).toEqual([{ massageContent: '叉车司机还招吗' }])
     // An enterprise joins a post conversation; it does not start one.
-    expect((await grant(OWNER, 'postInfoId=102&sendType=10&sendUserId=1002')).errMsg).toBe('会话不存在')
+    expect((await grant(tokens.OWNER, 'postInfoId=102&sendType=10&sendUserId=1002')).errMsg).toBe('会话不存在')
   })
 })
 
 describe('a push', () => {
   it("opens its conversation with the pushed resume's card, unread by the enterprise", async () => {
     const unread = await unreadSocket(2001)
-    const { data: id } = await call<number>('/api/hr/recruit/pushTalent2?postInfoId=101&resumeInfoId=6012', HR)
+    const { data: id } = await call<number>('/api/hr/recruit/pushTalent2?postInfoId=101&resumeInfoId=6012', tokens.HR)
     await settle()
     expect(unread.frames).toEqual([{ sumCount: 3 }])
-    const [card] = (await history(OWNER, `page=1&rows=10&messageType=3&id=${id}`)).data.elements
+    const [card] = (await history(tokens.OWNER, `page=1&rows=10&messageType=3&id=${id}`)).data.elements
     expect(card).toMatchObject({ receivedType: 3, sendFlag: 1, isRead: 0, resumeInfo: { id: 6012, postInfoId: 101, realName: '孙悦', jobName: '仓储物流专员' } })
   })
 })
 
 describe('what the conversation page reads besides', () => {
   it("answers a push's process snapshot to its two sides only", async () => {
-    expect((await call('/api/hr/recruit/complaintInit?resumePushDetailsId=8003', HR)).data).toEqual({ processStatus: 8, titleTop: expect.any(String), titleBottom: expect.any(String) })
-    expect((await call('/api/hr/recruit/complaintInit?resumePushDetailsId=8001', OWNER)).data).toMatchObject({ processStatus: 2 })
-    expect((await call('/api/hr/recruit/complaintInit?resumePushDetailsId=8001', OTHER_HR)).errCode).toBe(500)
+    expect((await call('/api/hr/recruit/complaintInit?resumePushDetailsId=8003', tokens.HR)).data).toEqual({ processStatus: 8, titleTop: expect.any(String), titleBottom: expect.any(String) })
+    expect((await call('/api/hr/recruit/complaintInit?resumePushDetailsId=8001', tokens.OWNER)).data).toMatchObject({ processStatus: 2 })
+    expect((await call('/api/hr/recruit/complaintInit?resumePushDetailsId=8001', tokens.OTHER_HR)).errCode).toBe(500)
   })
 
   it.each([
     [101, true],
     [104, false],
   ])('answers whether post %s is online: %s', async (post, online) => {
-    expect((await call(`/api/postInfo/selectStauts?postInfoId=${post}`, OWNER)).data).toBe(online)
+    expect((await call(`/api/postInfo/selectStauts?postInfoId=${post}`, tokens.OWNER)).data).toBe(online)
   })
 })

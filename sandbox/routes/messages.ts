@@ -15,9 +15,10 @@ import {
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { SandboxState, SeedData } from '../state.ts'
+import { given, idOf, paged, text } from '../util.ts'
 import { userOfToken, type LoginUser } from './login.ts'
 import type { StoredPost } from './posts.ts'
-import { FAILED, idOf, paged, text } from './resumes.ts'
+import { FAILED } from './resumes.ts'
 import type {
   ConversationList,
   JobCard,
@@ -62,7 +63,6 @@ function sessionsOf(state: SandboxState): ChatSessions {
   return sessions
 }
 
-const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 const nameOf = (user: LoginUser | undefined) => (user?.kind === 'enterprise' ? (user.enterpriseName ?? user.realName) : (user?.realName ?? ''))
 
 export const messageRoutes: FastifyPluginAsync<SandboxContext> = async (app, { state, hub }) => {

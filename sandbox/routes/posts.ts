@@ -4,6 +4,7 @@ import type { SandboxContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { SandboxState, SeedData } from '../state.ts'
+import { idOf, nowText, paged } from '../util.ts'
 import { userOfToken, type LoginUser } from './login.ts'
 import type { PagedList } from '../../src/types/envelope.ts'
 import type { JobPost, PostPlace, PublishingEnterprise, RefreshQuote, TopTimeSummary } from '../../src/types/post.ts'
@@ -80,15 +81,6 @@ function bookOf(state: SandboxState): ShareBook {
   return book
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const timeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-
-const idOf = (value: unknown): number => (typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN)
-const positive = (value: unknown): number | null => {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : null
-}
 const money = (yuan: number) => Math.round(yuan * 100) / 100
 
 interface Viewer {
@@ -159,21 +151,8 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
     return { user: caller.user, post }
   }
 
-  function page<T>(rows: T[], query: Record<string, unknown>): PagedList<T> {
-    const number = positive(query.page)
-    const size = positive(query.rows)
-    if (!number || !size) return { elements: rows, totalElements: rows.length }
-    return {
-      elements: rows.slice((number - 1) * size, number * size),
-      totalElements: rows.length,
-      totalPages: Math.ceil(rows.length / size),
-      number,
-      size,
-    }
-  }
-
   function copyOf(post: StoredPost, partId: number | null): StoredPost {
-    const now = timeText(new Date())
+    const now = nowText()
     const copy: StoredPost = {
       ...structuredClone(post),
       id: nextId(),
@@ -212,7 +191,7 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
     const online = posts().filter((p) => p.postStuats === 1)
     const same = online.filter((p) => enterpriseOf(p.enterpriseId)?.industryName === industry)
     const rows = [...same, ...online.filter((p) => !same.includes(p))]
-    return ok(page(rows.map((p) => answered(p, viewerOf(req, state))), query))
+    return ok(paged(rows.map((p) => answered(p, viewerOf(req, state))), query))
   })
 
   app.get('/api/postInfo/selectByRule', async (req) => {
@@ -227,7 +206,7 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
       .filter((p) => enterpriseId === null || p.enterpriseId === enterpriseId)
       .sort((a, b) => b.topFlag - a.topFlag || b.updateTime.localeCompare(a.updateTime))
       .map((p) => ({ ...answered(p, caller), topTimeString: p.topFlag ? '1天2小时' : '', jobPostRecodeList: [] }))
-    return ok(page(rows, query))
+    return ok(paged(rows, query))
   })
 
   app.get('/api/postInfo/surplusTopTime', async (req) => {
@@ -254,7 +233,7 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
     const enterprise = enterpriseOf(body.enterpriseId)
     if (!enterprise || enterprise.userId !== caller.user.id) return fail(FAILED, '请选择发布企业')
     if (typeof body.positionName !== 'string' || body.positionName.trim() === '') return fail(FAILED, '请输入职位名称')
-    const now = timeText(new Date())
+    const now = nowText()
     const post: StoredPost = {
       ...blankPost(),
       ...pickWritable(body),
@@ -290,7 +269,7 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
       }
       next.postStuats = 1
     }
-    Object.assign(post, next, { updateTime: timeText(new Date()) })
+    Object.assign(post, next, { updateTime: nowText() })
     return ok(post.id)
   })
 
@@ -318,7 +297,7 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
     const account = accountOf(own.user.id)
     if (!account || account.integralBalance < REFRESH_CREDITS) return fail(FAILED, '积分不足')
     account.integralBalance -= REFRESH_CREDITS
-    own.post.updateTime = timeText(new Date())
+    own.post.updateTime = nowText()
     return ok(null)
   })
 

@@ -1,47 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { CHENSI, XINGHE, YUNFAN, ZHOUXM, call as request, sandboxForFile, signedIn } from '../testing.ts'
 import type { ApiEnvelope, PagedList } from '../../src/types/envelope.ts'
 import type { RecruitProcessRecord } from '../../src/types/process.ts'
 import type { ReceivedResume, TalentPoolRow } from '../../src/types/resume.ts'
 
-let sandbox: Sandbox
-let HR: string
-let OTHER_HR: string
-let OWNER: string
-let OTHER_ENTERPRISE: string
+const sandbox = await sandboxForFile()
+const tokens = signedIn(sandbox, { HR: ZHOUXM, OTHER_HR: CHENSI, OWNER: XINGHE, OTHER_ENTERPRISE: YUNFAN })
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 })
-})
-afterAll(() => sandbox.close())
-beforeEach(async () => {
-  await fetch(new URL('/__sandbox/reset', sandbox.url), { method: 'POST' })
-  HR = await signIn(2, 'zhouxm', 'quorvel2024')
-  OTHER_HR = await signIn(2, 'chensi', 'abc12345')
-  OWNER = await signIn(0, 'xinghe', 'quorvel2024')
-  OTHER_ENTERPRISE = await signIn(0, 'yunfan', 'abc12345')
-})
+const call = <T>(path: string, token: string, form?: Record<string, string | number>) => request<T>(sandbox, path, token, form, true)
 
-async function call<T>(path: string, token: string, form?: Record<string, string | number>): Promise<ApiEnvelope<T>> {
-  const headers: Record<string, string> = { loginToken: token }
-  const init: RequestInit = form
-    ? { method: 'POST', headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(form as Record<string, string>).toString() }
-    : { headers }
-  return (await (await fetch(new URL(path, sandbox.url), init)).json()) as ApiEnvelope<T>
-}
-
-async function signIn(systemRole: number, loginName: string, passWord: string): Promise<string> {
-  const res = await fetch(new URL(`/api/login/login?systemRole=${systemRole}&loginName=${loginName}&passWord=${passWord}`, sandbox.url))
-  return ((await res.json()) as ApiEnvelope<{ loginToken: string }>).data.loginToken
-}
-
-const pool = (query: string, token = HR) => call<PagedList<TalentPoolRow>>(`/api/hr/recruit/talentPool?${query}`, token)
-const push = (postInfoId: number, resumeInfoId: number, token = HR) =>
+const pool = (query: string, token = tokens.HR) => call<PagedList<TalentPoolRow>>(`/api/hr/recruit/talentPool?${query}`, token)
+const push = (postInfoId: number, resumeInfoId: number, token = tokens.HR) =>
   call<number>(`/api/hr/recruit/pushTalent2?postInfoId=${postInfoId}&resumeInfoId=${resumeInfoId}`, token)
-const enterpriseList = (query: string, token = OWNER) =>
+const enterpriseList = (query: string, token = tokens.OWNER) =>
   call<PagedList<RecruitProcessRecord>>(`/api/enterprise/recruit/recruitProcessList?${query}`, token)
-const recruiterList = (query: string, token = HR) => call<PagedList<RecruitProcessRecord>>(`/api/hr/recruit/recruitProcessList?${query}`, token)
+const recruiterList = (query: string, token = tokens.HR) => call<PagedList<RecruitProcessRecord>>(`/api/hr/recruit/recruitProcessList?${query}`, token)
 const statusOf = async (id: number) => (await enterpriseList(`type=0&id=${id}&page=1&rows=1`)).data.elements[0]?.processStatus
 const ids = (list: ApiEnvelope<PagedList<{ id: number }>>) => list.data.elements.map((r) => r.id)
 
@@ -53,7 +27,7 @@ describe('the talent pool of the resume picker', () => {
     const second = await pool('page=2&rows=10&searchName=')
     expect(ids(first)).toEqual([6012, 6011, 6010, 6009, 6008, 6007, 6006, 6005, 6004, 6003])
     expect(ids(second)).toEqual([6002, 6001])
-    expect(ids(await pool('page=1&rows=10&searchName=', OTHER_HR))).toEqual([6014, 6013])
+    expect(ids(await pool('page=1&rows=10&searchName=', tokens.OTHER_HR))).toEqual([6014, 6013])
   })
 
   it.each([
@@ -73,7 +47,7 @@ describe('the talent pool of the resume picker', () => {
   })
 
   it('answers only a signed-in recruiter', async () => {
-    expect((await pool('page=1&rows=10', OWNER)).errCode).toBe(500)
+    expect((await pool('page=1&rows=10', tokens.OWNER)).errCode).toBe(500)
     expect((await (await fetch(new URL('/api/hr/recruit/talentPool?page=1&rows=10', sandbox.url))).json()).errCode).toBe(400)
   })
 })
@@ -100,8 +74,8 @@ describe('a push', () => {
       resumePushNodeRecodeList: [{ processStatus: 0, nodeName: '推送简历' }],
     })
     expect(ids(await recruiterList('type=1&page=1&rows=10'))).toContain(id)
-    expect(ids(await enterpriseList('type=0&page=1&rows=10', OTHER_ENTERPRISE))).not.toContain(id)
-    expect((await call<RecruitProcessRecord>(`/api/enterprise/recruit/recruitProcessDetail?resumePushDetailsId=${id}`, OWNER)).data.realName).toBe('孙悦')
+    expect(ids(await enterpriseList('type=0&page=1&rows=10', tokens.OTHER_ENTERPRISE))).not.toContain(id)
+    expect((await call<RecruitProcessRecord>(`/api/enterprise/recruit/recruitProcessDetail?resumePushDetailsId=${id}`, tokens.OWNER)).data.realName).toBe('孙悦')
   })
 
   it('locks the post against editing in place and counts the push', async () => {
@@ -128,8 +102,8 @@ describe('a push', () => {
   })
 
   it('answers the chat push with 2 for an offline post and 1 for a push', async () => {
-    expect((await call<number>('/api/hr/recruit/pushTalent?postInfoId=104&resumeInfoId=6012', HR)).data).toBe(2)
-    expect((await call<number>('/api/hr/recruit/pushTalent?postInfoId=101&resumeInfoId=6012', HR)).data).toBe(1)
+    expect((await call<number>('/api/hr/recruit/pushTalent?postInfoId=104&resumeInfoId=6012', tokens.HR)).data).toBe(2)
+    expect((await call<number>('/api/hr/recruit/pushTalent?postInfoId=101&resumeInfoId=6012', tokens.HR)).data).toBe(1)
   })
 })
 
@@ -150,9 +124,9 @@ describe('the lists', () => {
   })
 
   it("gives the recruiter the projected commission of the running pushes and a resume's history, newest first", async () => {
-    expect((await call<number>('/api/hr/recruit/recruitProcessListTop', HR)).data).toBe(12000)
+    expect((await call<number>('/api/hr/recruit/recruitProcessListTop', tokens.HR)).data).toBe(12000)
     await push(102, 6001)
-    const history = await call<{ resumePushDetailsList: RecruitProcessRecord[] }>('/api/hr/recruit/recruitProcessHistory?resumeInfoId=6001', HR)
+    const history = await call<{ resumePushDetailsList: RecruitProcessRecord[] }>('/api/hr/recruit/recruitProcessHistory?resumeInfoId=6001', tokens.HR)
     expect(history.data.resumePushDetailsList.map((p) => [p.postInfoId, p.processStatus])).toEqual([
       [102, 0],
       [101, 4],
@@ -169,16 +143,16 @@ describe("the enterprise's actions", () => {
     ['inductionStauts', 8008, { resumePushDetailsId: 8008, inductionStauts: 1 }, 13],
     ['quit', 8002, { resumePushDetailsId: 8002 }, 6],
   ])('%s moves %i to its next code with a node', async (action, id, form, to) => {
-    expect((await call(`/api/enterprise/recruit/${action}`, OWNER, form)).errCode).toBe(200)
+    expect((await call(`/api/enterprise/recruit/${action}`, tokens.OWNER, form)).errCode).toBe(200)
     expect(await statusOf(id)).toBe(to)
-    const detail = await call<RecruitProcessRecord>(`/api/hr/recruit/recruitProcessDetail?resumePushDetailsId=${id}`, HR)
+    const detail = await call<RecruitProcessRecord>(`/api/hr/recruit/recruitProcessDetail?resumePushDetailsId=${id}`, tokens.HR)
     expect(detail.data.resumePushNodeRecodeList?.at(-1)).toMatchObject({ processStatus: to })
   })
 
   it('refuses an action out of turn, a passed interview without its date, and a process of another enterprise', async () => {
-    expect((await call('/api/enterprise/recruit/refuse', OWNER, { id: 8001, processStatus: 1 })).errMsg).toBe('招聘进程状态已变化，请刷新后重试')
-    expect((await call('/api/enterprise/recruit/InterviewResults', OWNER, { id: 8001, InterviewType: 0, entryTime: '' })).errMsg).toBe('请选择入职时间')
-    expect((await call('/api/enterprise/recruit/refuse', OTHER_ENTERPRISE, { id: 8004, processStatus: 1 })).errMsg).toBe('招聘进程不存在')
+    expect((await call('/api/enterprise/recruit/refuse', tokens.OWNER, { id: 8001, processStatus: 1 })).errMsg).toBe('招聘进程状态已变化，请刷新后重试')
+    expect((await call('/api/enterprise/recruit/InterviewResults', tokens.OWNER, { id: 8001, InterviewType: 0, entryTime: '' })).errMsg).toBe('请选择入职时间')
+    expect((await call('/api/enterprise/recruit/refuse', tokens.OTHER_ENTERPRISE, { id: 8004, processStatus: 1 })).errMsg).toBe('招聘进程不存在')
     expect(await statusOf(8001)).toBe(2)
     expect(await statusOf(8004)).toBe(0)
   })
@@ -186,24 +160,24 @@ describe("the enterprise's actions", () => {
   it('lets the owner edit the post in place again once its last running process has ended', async () => {
     await push(102, 6012)
     const [id] = ids(await enterpriseList('postInfoId=102&page=1&rows=10'))
-    await call('/api/enterprise/recruit/refuse', OWNER, { id, processStatus: 1 })
+    await call('/api/enterprise/recruit/refuse', tokens.OWNER, { id, processStatus: 1 })
     expect(sandbox.state.data.posts.find((p) => p.id === 102)?.updateFlag).toBe(true)
   })
 
   it('shows the phone of a received resume only once invited, and marks the push seen', async () => {
-    const fresh = await call<ReceivedResume>('/api/enterprise/recruit/resumeInfoRecode?resumeInfoId=6003&postInfoId=101', OWNER)
+    const fresh = await call<ReceivedResume>('/api/enterprise/recruit/resumeInfoRecode?resumeInfoId=6003&postInfoId=101', tokens.OWNER)
     expect(fresh.data).toMatchObject({ phone: '', isInvitationFlag: 0, resumePushDetailsId: 8004, resumePushDetailsStauts: 0 })
     expect((await enterpriseList('type=1&page=1&rows=10')).data.elements[0].lookFlag).toBe(0)
-    const invited = await call<ReceivedResume>('/api/enterprise/recruit/resumeInfoRecode?resumeInfoId=6002', OWNER)
+    const invited = await call<ReceivedResume>('/api/enterprise/recruit/resumeInfoRecode?resumeInfoId=6002', tokens.OWNER)
     expect(invited.data).toMatchObject({ phone: expect.stringMatching(/^1\d{10}$/), isInvitationFlag: 1 })
   })
 })
 
 describe("the recruiter's withdrawal", () => {
   it('withdraws a running push with its reason, and refuses one that has ended or has no reason', async () => {
-    expect((await call('/api/hr/recruit/withdraw', HR, { id: 8001, withdrawMark: ' ' })).errMsg).toBe('请选择撤回原因')
-    expect((await call('/api/hr/recruit/withdraw', HR, { id: 8001, withdrawMark: '求职者已就业' })).errCode).toBe(200)
+    expect((await call('/api/hr/recruit/withdraw', tokens.HR, { id: 8001, withdrawMark: ' ' })).errMsg).toBe('请选择撤回原因')
+    expect((await call('/api/hr/recruit/withdraw', tokens.HR, { id: 8001, withdrawMark: '求职者已就业' })).errCode).toBe(200)
     expect(await statusOf(8001)).toBe(9)
-    expect((await call('/api/hr/recruit/withdraw', HR, { id: 8003, withdrawMark: '求职者已就业' })).errMsg).toBe('该招聘进程已结束')
+    expect((await call('/api/hr/recruit/withdraw', tokens.HR, { id: 8003, withdrawMark: '求职者已就业' })).errMsg).toBe('该招聘进程已结束')
   })
 })

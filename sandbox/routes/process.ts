@@ -3,9 +3,10 @@ import type { SandboxContext } from '../context.ts'
 import { openConversation } from '../conversations.ts'
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
+import { given, idOf, nowText, paged, text } from '../util.ts'
 import type { LoginUser } from './login.ts'
 import type { StoredPost } from './posts.ts'
-import { ENDED_STATUS, enterpriseCallerOf, enterpriseViewOf, FAILED, idOf, nowText, paged, recruiterOf, text, type StoredResume } from './resumes.ts'
+import { ENDED_STATUS, enterpriseCallerOf, enterpriseViewOf, FAILED, recruiterOf, type StoredResume } from './resumes.ts'
 import type { ProcessNode, RecruitProcessRecord } from '../../src/types/process.ts'
 import type { ReceivedResume } from '../../src/types/resume.ts'
 
@@ -64,7 +65,6 @@ const ENTERPRISE_LISTS: Readonly<Record<number, readonly number[]>> = {
 }
 
 const isRunning = (p: StoredProcess) => !ENDED_STATUS.includes(p.processStatus)
-const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 export const processRoutes: FastifyPluginAsync<SandboxContext> = async (app, { state }) => {
   const processes = () => state.data.processes

@@ -1,39 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server.ts'
-import type { ApiEnvelope } from '../../src/types/envelope.ts'
+import { describe, expect, it } from 'vitest'
+import { CHENSI, ZHOUXM, call as request, sandboxForFile, signedIn } from '../testing.ts'
 import type { ResumeRecord, WorkHistoryEntry } from '../../src/types/resume.ts'
 
-let sandbox: Sandbox
-let HR: string
-let OTHER_HR: string
+const sandbox = await sandboxForFile()
+const tokens = signedIn(sandbox, { HR: ZHOUXM, OTHER_HR: CHENSI })
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 })
-})
-afterAll(() => sandbox.close())
-beforeEach(async () => {
-  await fetch(new URL('/__sandbox/reset', sandbox.url), { method: 'POST' })
-  HR = await signIn('zhouxm', 'quorvel2024')
-  OTHER_HR = await signIn('chensi', 'abc12345')
-})
+const call = <T>(path: string, token: string, body?: Record<string, unknown>, form = false) => request<T>(sandbox, path, token, body, form)
 
-async function signIn(loginName: string, passWord: string): Promise<string> {
-  const res = await fetch(new URL(`/api/login/login?systemRole=2&loginName=${loginName}&passWord=${passWord}`, sandbox.url))
-  return ((await res.json()) as ApiEnvelope<{ loginToken: string }>).data.loginToken
-}
-
-async function call<T>(path: string, token: string, body?: Record<string, unknown>, form = false): Promise<ApiEnvelope<T>> {
-  const headers: Record<string, string> = { loginToken: token }
-  let init: RequestInit = { headers }
-  if (body) {
-    headers['content-type'] = form ? 'application/x-www-form-urlencoded' : 'application/json'
-    init = { method: 'POST', headers, body: form ? new URLSearchParams(body as Record<string, string>).toString() : JSON.stringify(body) }
-  }
-  return (await (await fetch(new URL(path, sandbox.url), init)).json()) as ApiEnvelope<T>
-}
-
-const detail = (id: number, token = HR) => call<ResumeRecord>(`/api/hr/talentPool/resumeInfoDetail?resumeInfoId=${id}`, token)
+const detail = (id: number, token = tokens.HR) => call<ResumeRecord>(`/api/hr/talentPool/resumeInfoDetail?resumeInfoId=${id}`, token)
 const basic = {
   icouUrl: '',
   realName: '郑凯',
@@ -56,7 +31,7 @@ const entry = { enterpriseName: '重庆顺丰速运有限公司', post: '叉车�
 
 describe('a resume', () => {
   it('is created from its basic information and intention, read back whole and updated', async () => {
-    const created = await call<number>('/api/hr/talentPool/insertInfo', HR, { ...basic, workSeniorityValue: '', resumeJobHuntingList: [], resumeJobHunting: intention })
+    const created = await call<number>('/api/hr/talentPool/insertInfo', tokens.HR, { ...basic, workSeniorityValue: '', resumeJobHuntingList: [], resumeJobHunting: intention })
     expect(created.errCode).toBe(200)
     const read = (await detail(created.data)).data
     expect(read).toMatchObject({ realName: '郑凯', educationName: '本科', salaryType: 0, salaryBigin: 5000, salaryEnd: 7000, resumeRecordList: [] })
@@ -64,7 +39,7 @@ describe('a resume', () => {
     expect(read).not.toHaveProperty('userId')
 
     const first = read.resumeJobHuntingList[0]
-    const updated = await call('/api/hr/talentPool/updateInfo', HR, {
+    const updated = await call('/api/hr/talentPool/updateInfo', tokens.HR, {
       ...basic,
       id: created.data,
       realName: '郑凯文',
@@ -80,61 +55,61 @@ describe('a resume', () => {
     ['a phone that is no mobile number', { phone: '12345678901' }, '请输入正确的手机号码'],
     ['an age under 18', { age: '17' }, '年龄须在18-65岁之间'],
   ])('is refused with %s', async (_, change, message) => {
-    const reply = await call('/api/hr/talentPool/insertInfo', HR, { ...basic, ...change, workSeniorityValue: '', resumeJobHuntingList: [], resumeJobHunting: intention })
+    const reply = await call('/api/hr/talentPool/insertInfo', tokens.HR, { ...basic, ...change, workSeniorityValue: '', resumeJobHuntingList: [], resumeJobHunting: intention })
     expect(reply.errMsg).toBe(message)
   })
 
   it("is another recruiter's to read or delete only if it is in their pool", async () => {
-    expect((await detail(6001, OTHER_HR)).errMsg).toBe('简历不存在')
-    expect((await call('/api/hr/talentPool/delete', OTHER_HR, { resumeInfoId: 6004 }, true)).errMsg).toBe('简历不存在')
+    expect((await detail(6001, tokens.OTHER_HR)).errMsg).toBe('简历不存在')
+    expect((await call('/api/hr/talentPool/delete', tokens.OTHER_HR, { resumeInfoId: 6004 }, true)).errMsg).toBe('简历不存在')
   })
 
   it('is deleted unless it is in a running process', async () => {
-    expect((await call('/api/hr/talentPool/delete', HR, { resumeInfoId: 6002 }, true)).errMsg).toBe('该简历正在招聘进程中，无法删除')
-    expect((await call('/api/hr/talentPool/delete', HR, { resumeInfoId: 6004 }, true)).errCode).toBe(200)
+    expect((await call('/api/hr/talentPool/delete', tokens.HR, { resumeInfoId: 6002 }, true)).errMsg).toBe('该简历正在招聘进程中，无法删除')
+    expect((await call('/api/hr/talentPool/delete', tokens.HR, { resumeInfoId: 6004 }, true)).errCode).toBe(200)
     expect((await detail(6004)).errMsg).toBe('简历不存在')
   })
 })
 
 describe('the sections saved one by one', () => {
   it('adds, changes and removes a work-history entry', async () => {
-    expect((await call('/api/hr/talentPool/insertTwo', HR, { resumeInfoId: 6004, ...entry }, true)).errCode).toBe(200)
+    expect((await call('/api/hr/talentPool/insertTwo', tokens.HR, { resumeInfoId: 6004, ...entry }, true)).errCode).toBe(200)
     const [added] = (await detail(6004)).data.resumeRecordList!
     expect(added).toMatchObject({ resumeInfoId: 6004, ...entry })
-    expect((await call<WorkHistoryEntry>(`/api/hr/talentPool/resumeRecordById?resumeRecordId=${added.id}`, HR)).data.post).toBe('叉车工')
+    expect((await call<WorkHistoryEntry>(`/api/hr/talentPool/resumeRecordById?resumeRecordId=${added.id}`, tokens.HR)).data.post).toBe('叉车工')
 
-    await call('/api/hr/talentPool/updateResumeRecord', HR, { ...added, post: '叉车组长' }, true)
+    await call('/api/hr/talentPool/updateResumeRecord', tokens.HR, { ...added, post: '叉车组长' }, true)
     expect((await detail(6004)).data.resumeRecordList).toEqual([{ ...added, post: '叉车组长' }])
-    await call('/api/hr/talentPool/deleteResumeRecord', HR, { resumeRecordId: added.id! }, true)
+    await call('/api/hr/talentPool/deleteResumeRecord', tokens.HR, { resumeRecordId: added.id! }, true)
     expect((await detail(6004)).data.resumeRecordList).toEqual([])
   })
 
   it('refuses a work period that ends before it starts', async () => {
-    const reply = await call('/api/hr/talentPool/insertTwo', HR, { resumeInfoId: 6004, ...entry, entryTimeEnd: '2018-01' }, true)
+    const reply = await call('/api/hr/talentPool/insertTwo', tokens.HR, { resumeInfoId: 6004, ...entry, entryTimeEnd: '2018-01' }, true)
     expect(reply.errMsg).toBe('请选择正确的在职时间')
   })
 
   it('keeps a profile of 20 to 500 characters and at most six pictures', async () => {
-    expect((await call('/api/hr/talentPool/personalProfile', HR, { id: 6004, personalProfile: '太短' }, true)).errMsg).toBe('个人简介为20-500个字')
+    expect((await call('/api/hr/talentPool/personalProfile', tokens.HR, { id: 6004, personalProfile: '太短' }, true)).errMsg).toBe('个人简介为20-500个字')
     const profile = '做事认真负责，善于沟通协调，有三年以上的行政工作经验。'
-    await call('/api/hr/talentPool/personalProfile', HR, { id: 6004, personalProfile: profile }, true)
+    await call('/api/hr/talentPool/personalProfile', tokens.HR, { id: 6004, personalProfile: profile }, true)
     const seven = Array.from({ length: 7 }, (_, i) => `/p/${i}.png`).join(',')
-    expect((await call('/api/hr/talentPool/licenceJson', HR, { id: 6004, licenceJson: seven }, true)).errMsg).toBe('最多上传6张图片')
-    await call('/api/hr/talentPool/licenceJson', HR, { id: 6004, licenceJson: '/p/1.png' }, true)
+    expect((await call('/api/hr/talentPool/licenceJson', tokens.HR, { id: 6004, licenceJson: seven }, true)).errMsg).toBe('最多上传6张图片')
+    await call('/api/hr/talentPool/licenceJson', tokens.HR, { id: 6004, licenceJson: '/p/1.png' }, true)
     expect((await detail(6004)).data).toMatchObject({ personalProfile: profile, licenceJson: '/p/1.png' })
   })
 })
 
 describe('suggestions', () => {
   it('offers positions and majors that hold the typed text, and nothing for no text', async () => {
-    expect((await call<{ positionName: string }[]>('/api/hr/talentPool/Teleprompter?positionName=开发', HR)).data).toEqual([
+    expect((await call<{ positionName: string }[]>('/api/hr/talentPool/Teleprompter?positionName=开发', tokens.HR)).data).toEqual([
       { positionName: 'Java开发工程师' },
       { positionName: '前端开发工程师' },
     ])
-    expect((await call<unknown[]>('/api/index/selectMajor?majorName=物流', HR)).data).toEqual([
+    expect((await call<unknown[]>('/api/index/selectMajor?majorName=物流', tokens.HR)).data).toEqual([
       { id: 1, majorName: '物流管理' },
       { id: 2, majorName: '物流工程' },
     ])
-    expect((await call<unknown[]>('/api/index/selectMajor?majorName=', HR)).data).toEqual([])
+    expect((await call<unknown[]>('/api/index/selectMajor?majorName=', tokens.HR)).data).toEqual([])
   })
 })

@@ -3,9 +3,9 @@ import type { SandboxContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { SandboxState } from '../state.ts'
+import { idOf, nowText, paged, positive, text } from '../util.ts'
 import { spendIntegral } from './account.ts'
 import { userOfToken, type LoginUser } from './login.ts'
-import type { PagedList } from '../../src/types/envelope.ts'
 import type { ExchangedResumeRow, ResumeExchangeResult } from '../../src/types/exchange.ts'
 import type {
   JobIntentionEntry,
@@ -38,30 +38,6 @@ const MONTH = /^\d{4}-\d{2}$/
 const SUGGESTIONS = 10
 const MAX_PICTURES = 6
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export const nowText = (d = new Date()) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-
-export const idOf = (value: unknown): number => (typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN)
-export const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const positive = (value: unknown): number | null => {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : null
-}
-
-/** One page of `rows` by the query's `page` and `rows`; all of them when either is missing. */
-export function paged<T>(rows: T[], query: Record<string, unknown>): PagedList<T> {
-  const number = positive(query.page)
-  const size = positive(query.rows)
-  if (!number || !size) return { elements: rows, totalElements: rows.length }
-  return {
-    elements: rows.slice((number - 1) * size, number * size),
-    totalElements: rows.length,
-    totalPages: Math.ceil(rows.length / size),
-    number,
-    size,
-  }
-}
 
 /** The signed-in recruiter of a request, or the refusal to answer. */
 export function recruiterOf(req: FastifyRequest, state: SandboxState): { user: LoginUser } | { refusal: ReturnType<typeof fail> } {

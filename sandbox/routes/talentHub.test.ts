@@ -1,48 +1,24 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { XINGHE, YUNFAN, ZHOUXM, call as request, sandboxForFile, signedIn } from '../testing.ts'
 import type { AccountIndex } from '../../src/types/account.ts'
-import type { ApiEnvelope, PagedList } from '../../src/types/envelope.ts'
+import type { PagedList } from '../../src/types/envelope.ts'
 import type { ExchangedResumeRow, ResumeExchangeResult } from '../../src/types/exchange.ts'
 import type { RecruitProcessRecord } from '../../src/types/process.ts'
 import type { ReceivedResume } from '../../src/types/resume.ts'
 
-let sandbox: Sandbox
-let HR: string
-let OWNER: string
-let POOR: string
+const sandbox = await sandboxForFile()
+const tokens = signedIn(sandbox, { HR: ZHOUXM, OWNER: XINGHE, POOR: YUNFAN })
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 })
-})
-afterAll(() => sandbox.close())
-beforeEach(async () => {
-  await fetch(new URL('/__sandbox/reset', sandbox.url), { method: 'POST' })
-  HR = await signIn(2, 'zhouxm', 'quorvel2024')
-  OWNER = await signIn(0, 'xinghe', 'quorvel2024')
-  POOR = await signIn(0, 'yunfan', 'abc12345')
-})
+const call = <T>(path: string, token?: string, form?: Record<string, string | number>) => request<T>(sandbox, path, token, form, true)
 
-async function signIn(systemRole: number, loginName: string, passWord: string): Promise<string> {
-  const res = await fetch(new URL(`/api/login/login?systemRole=${systemRole}&loginName=${loginName}&passWord=${passWord}`, sandbox.url))
-  return ((await res.json()) as ApiEnvelope<{ loginToken: string }>).data.loginToken
-}
-
-async function call<T>(path: string, token?: string, form?: Record<string, string | number>): Promise<ApiEnvelope<T>> {
-  const headers: Record<string, string> = token ? { loginToken: token } : {}
-  const init: RequestInit = form
-    ? { method: 'POST', headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(form as Record<string, string>).toString() }
-    : { headers }
-  return (await (await fetch(new URL(path, sandbox.url), init)).json()) as ApiEnvelope<T>
-}
-
-const exchange = (resumeInfoId: number, token = OWNER) => call<ResumeExchangeResult>('/api/enterprise/enterpriesTalentPool/resumeInfoExchange', token, { resumeInfoId })
-const credits = async (token = OWNER) => (await call<AccountIndex>('/api/enterprise/enterpriseAccount/accountIndex', token)).data.integralBalance
-const hubDetail = (id: number, token = OWNER) => call<ReceivedResume>(`/api/enterprise/enterpriesTalentPool/resumeInfoDetail?resumeInfoId=${id}`, token)
-const redeemed = (query: string, token = OWNER) => call<PagedList<ExchangedResumeRow>>(`/api/enterprise/enterpriesTalentPool/redeemedList?${query}`, token)
-const redeemedIds = async (query: string, token = OWNER) => (await redeemed(query, token)).data.elements.map((e) => e.resumeInfo.id)
-const received = (id: number) => call<ReceivedResume>(`/api/enterprise/recruit/resumeInfoRecode?resumeInfoId=${id}`, OWNER)
-const act = (action: string, form: Record<string, string | number>) => call(`/api/enterprise/recruit/${action}`, OWNER, form)
+const exchange = (resumeInfoId: number, token = tokens.OWNER) => call<ResumeExchangeResult>('/api/enterprise/enterpriesTalentPool/resumeInfoExchange', token, { resumeInfoId })
+const credits = async (token = tokens.OWNER) => (await call<AccountIndex>('/api/enterprise/enterpriseAccount/accountIndex', token)).data.integralBalance
+const hubDetail = (id: number, token = tokens.OWNER) => call<ReceivedResume>(`/api/enterprise/enterpriesTalentPool/resumeInfoDetail?resumeInfoId=${id}`, token)
+const redeemed = (query: string, token = tokens.OWNER) => call<PagedList<ExchangedResumeRow>>(`/api/enterprise/enterpriesTalentPool/redeemedList?${query}`, token)
+const redeemedIds = async (query: string, token = tokens.OWNER) => (await redeemed(query, token)).data.elements.map((e) => e.resumeInfo.id)
+const received = (id: number) => call<ReceivedResume>(`/api/enterprise/recruit/resumeInfoRecode?resumeInfoId=${id}`, tokens.OWNER)
+const act = (action: string, form: Record<string, string | number>) => call(`/api/enterprise/recruit/${action}`, tokens.OWNER, form)
 
 // Seeded: 星河人力 (xinghe) holds 360 credits and has exchanged 6004 刘敏; 云帆科技 (yunfan) holds none. Every resume costs 10.
 describe('the exchange for credits', () => {
@@ -57,10 +33,10 @@ describe('the exchange for credits', () => {
   })
 
   it('answers flag false and takes nothing when the credits are too few', async () => {
-    expect(await exchange(6012, POOR)).toMatchObject({ errCode: 200, data: { flag: false, phone: '' } })
-    expect(await credits(POOR)).toBe(0)
-    expect((await hubDetail(6012, POOR)).data).toMatchObject({ phone: '', exchangeFlag: 0 })
-    expect(await redeemedIds('page=1&rows=10', POOR)).toEqual([])
+    expect(await exchange(6012, tokens.POOR)).toMatchObject({ errCode: 200, data: { flag: false, phone: '' } })
+    expect(await credits(tokens.POOR)).toBe(0)
+    expect((await hubDetail(6012, tokens.POOR)).data).toMatchObject({ phone: '', exchangeFlag: 0 })
+    expect(await redeemedIds('page=1&rows=10', tokens.POOR)).toEqual([])
   })
 
   it('lets a balance of exactly the price through', async () => {
@@ -75,7 +51,7 @@ describe('the exchange for credits', () => {
     expect(await exchange(6012)).toMatchObject({ errCode: 500, errMsg: '该简历暂不支持兑换' })
     expect((await hubDetail(6012)).errMsg).toBe('简历不存在')
     expect((await exchange(9999)).errMsg).toBe('简历不存在')
-    expect((await exchange(6012, HR)).errMsg).toBe('仅企业账号可用')
+    expect((await exchange(6012, tokens.HR)).errMsg).toBe('仅企业账号可用')
     expect(await credits()).toBe(360)
   })
 
@@ -107,7 +83,7 @@ describe('the exchanged resumes', () => {
 })
 
 describe('the contact feedback', () => {
-  const feedback = (query: string) => call(`/api/enterprise/recruit/resumeFeedback?resumeInfoId=6004&${query}`, OWNER)
+  const feedback = (query: string) => call(`/api/enterprise/recruit/resumeFeedback?resumeInfoId=6004&${query}`, tokens.OWNER)
 
   it.each([
     ['contact worked', 'feedbackFlag=0', null],
@@ -121,7 +97,7 @@ describe('the contact feedback', () => {
 
   it('refuses a failed contact without its reason, and a resume not exchanged', async () => {
     expect((await feedback('feedbackFlag=1')).errMsg).toBe('请选择原因')
-    expect((await call('/api/enterprise/recruit/resumeFeedback?resumeInfoId=6012&feedbackFlag=0', OWNER)).errMsg).toBe('简历不存在')
+    expect((await call('/api/enterprise/recruit/resumeFeedback?resumeInfoId=6012&feedbackFlag=0', tokens.OWNER)).errMsg).toBe('简历不存在')
     expect(sandbox.state.data.exchanges.find((e) => e.resumeInfoId === 6004)?.feedbackFlag).toBe(0)
   })
 })
@@ -129,12 +105,12 @@ describe('the contact feedback', () => {
 describe("a fair's resume hall", () => {
   it('sends the whole record, and counts a download once per enterprise and fair', async () => {
     expect((await call<ReceivedResume>('/api/jobFairActivitiesInfo/resumeInfoDetail?resumeInfoId=6003')).data).toMatchObject({ id: 6003, phone: '13900042021' })
-    const download = (query: string, token = OWNER) => call(`/api/enterprise/enterpriesTalentPool/addDownload?${query}`, token)
+    const download = (query: string, token = tokens.OWNER) => call(`/api/enterprise/enterpriesTalentPool/addDownload?${query}`, token)
     expect((await download('jobFairActivitiesInfoId=57&resumeInfoId=6003')).errCode).toBe(200)
     expect((await download('jobFairActivitiesInfoId=57&resumeInfoId=6003')).errCode).toBe(200)
     expect(sandbox.state.data.resumeDownloads).toEqual([{ enterpriseUserId: 2001, resumeInfoId: 6003, jobFairActivitiesInfoId: 57 }])
     expect((await download('resumeInfoId=6003')).errMsg).toBe('招聘会不存在')
-    expect((await download('jobFairActivitiesInfoId=57&resumeInfoId=6003', HR)).errMsg).toBe('仅企业账号可用')
+    expect((await download('jobFairActivitiesInfoId=57&resumeInfoId=6003', tokens.HR)).errMsg).toBe('仅企业账号可用')
   })
 })
 
@@ -146,7 +122,7 @@ describe('a process from the interview to the end of its stabilisation', () => {
     expect((await act('updateEntryTime', { id: 8001, entryTime: '2024-05-10' })).errMsg).toBe('入职时间修改次数已用完')
     const waiting = (await received(6002)).data
     expect(waiting).toMatchObject({ resumePushDetailsStauts: 4, entryCount: 0 })
-    const detail = await call<RecruitProcessRecord>('/api/hr/recruit/recruitProcessDetail?resumePushDetailsId=8001', HR)
+    const detail = await call<RecruitProcessRecord>('/api/hr/recruit/recruitProcessDetail?resumePushDetailsId=8001', tokens.HR)
     expect(detail.data).toMatchObject({ processStatus: 4, titleTop: '预计入职', titleBottom: '2024-05-09' })
 
     expect((await act('inductionStauts', { resumePushDetailsId: 8001, inductionStauts: 0 })).errCode).toBe(200)
