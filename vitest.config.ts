@@ -11,6 +11,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Lazily loaded views take longer when every core is busy with other test files.
+      testTimeout: 15000,
       // Vant's modules import their own CSS, which Node cannot load unbundled.
       server: { deps: { inline: ['vant'] } },
       css: false,

@@ -7,18 +7,12 @@ import { setPopupLoader } from '@/platform/runtime/popups'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/runtime/router'
 import { mountRuntime, settle } from '@/test/runtime'
 import { deferred, failure, net, ok } from '@/test/fakeNetwork'
+import { screen } from '@/test/fakeScreen'
 import type { JobFair } from '@/types/jobFair'
 import confirmModal from './confirmModal.vue'
 
-vi.mock('@/platform/network', async (original) => ({
-  ...(await original<object>()),
-  ...(await import('@/test/fakeNetwork')).fakeNetwork,
-}))
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/dialogs', async (original) => ({
-  ...(await original<object>()),
-  showToast: ({ title }: { title: string }) => (toasts.push(title), Promise.resolve()),
-}))
+vi.mock('@/platform/network', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeNetwork')).fakeNetwork }))
+vi.mock('@/platform/dialogs', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeScreen')).fakeDialogs }))
 
 const FAIRS_PATH = '/api/jobFairActivitiesInfo/jobFairActivitiesListMore'
 const fair = (id: number, jobFairType: JobFair['jobFairType'], applicationStatus: JobFair['applicationStatus'] = 0): JobFair => ({
@@ -36,7 +30,7 @@ let shade: boolean[]
 const onShade = (on: boolean) => shade.push(on)
 beforeEach(() => {
   net.reset()
-  toasts.length = 0
+  screen.reset()
   shade = []
   $on('view4-status-cut', onShade)
 })
@@ -111,7 +105,7 @@ describe('confirmModal', () => {
     net.answers.set(FAIRS_PATH, () => failure('服务繁忙'))
     $emit('confirmModalGetJobFairs')
     await flushPromises()
-    expect(toasts).toEqual(['服务繁忙'])
+    expect(screen.toasts).toEqual(['服务繁忙'])
     expect(rows(wrapper)).toEqual([['招聘会60', '线上招聘会：报名中']])
 
     const others = listenerCount('confirmModalGetJobFairs') - 1

@@ -1,14 +1,9 @@
-// Mounting the job detail page over a plain page, and a post to answer with.
-import { defineComponent, h } from 'vue'
+// A post to answer with, and the job detail page opened over a plain page.
 import type { VueWrapper } from '@vue/test-utils'
-import { expect, vi } from 'vitest'
-import { navigateTo, reLaunch, setPageLoader } from '@/platform/runtime/router'
 import type { JobPost } from '@/types/post'
-import { mountRuntime, settle } from './runtime'
+import { openPage, topPage } from './runtime'
 
 export const DETAIL = 'pages/jobDetail/jobDetail'
-/** A page without a file of its own stands under the job detail page, so that it can go back. */
-export const UNDER = 'pages/aboutUs/aboutUs'
 
 export function post(fields: Partial<JobPost> = {}): JobPost {
   return {
@@ -64,27 +59,7 @@ export function post(fields: Partial<JobPost> = {}): JobPost {
   }
 }
 
-export async function startRuntime(): Promise<VueWrapper> {
-  setPageLoader(UNDER, async () => ({ default: defineComponent({ render: () => h('p', 'under') }) }))
-  const wrapper = await mountRuntime({})
-  reLaunch(UNDER)
-  await settle()
-  return wrapper
-}
-
 /** The job detail page on top of the stack. */
-export const topDetail = (wrapper: VueWrapper) => wrapper.find(`[data-page-route="${DETAIL}"][data-page-top="true"]`)
+export const topDetail = (wrapper: VueWrapper) => topPage(wrapper, DETAIL)
 
-export async function openDetail(wrapper: VueWrapper, query: string) {
-  navigateTo(`${DETAIL}?${query}`)
-  await vi.waitFor(() => expect(topDetail(wrapper).find('.job-detail').exists()).toBe(true), { timeout: 5000 })
-  await settle()
-  return topDetail(wrapper)
-}
-
-/** Empties the stack, so that no page of one test is mounted again by the next. */
-export async function stopRuntime(wrapper: VueWrapper) {
-  reLaunch(UNDER)
-  await settle()
-  wrapper.unmount()
-}
+export const openDetail = (wrapper: VueWrapper, query: string) => openPage(wrapper, DETAIL, query, '.job-detail')

@@ -1,15 +1,11 @@
-// Fairs to answer with, and the fair pages mounted over a plain page.
-import { defineComponent, h } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
-import { expect, vi } from 'vitest'
-import { navigateTo, reLaunch, setPageLoader } from '@/platform/runtime/router'
+// Fairs to answer with, the routes of the fair pages and the date their tests run at.
 import type { JobFair } from '@/types/jobFair'
-import { mountRuntime, settle } from './runtime'
+import { forwardClock } from './runtime'
 
 export const FAIR_DETAIL = 'pages/jobFair/jobFairsDetails'
 export const ACTIVITY_LIST = 'pages/jobFair/activityList'
-/** A page without a file of its own stands under the fair pages, so that they can go back. */
-export const UNDER = 'pages/aboutUs/aboutUs'
+
+export const later = forwardClock(Date.parse('2024-05-01T08:00:00+08:00'))
 
 export function jobFair(fields: Partial<JobFair> = {}): JobFair {
   return {
@@ -48,29 +44,4 @@ export function jobFair(fields: Partial<JobFair> = {}): JobFair {
     type: 1,
     ...fields,
   }
-}
-
-export async function startRuntime(): Promise<VueWrapper> {
-  setPageLoader(UNDER, async () => ({ default: defineComponent({ render: () => h('p', 'under') }) }))
-  const wrapper = await mountRuntime({})
-  reLaunch(UNDER)
-  await settle()
-  return wrapper
-}
-
-export const topPage = (wrapper: VueWrapper, route: string) => wrapper.find(`[data-page-route="${route}"][data-page-top="true"]`)
-
-/** Opens a page on top and waits until it has drawn `drawn` (a selector inside it). */
-export async function openPage(wrapper: VueWrapper, route: string, query = '', drawn = '*') {
-  navigateTo(query ? `${route}?${query}` : route)
-  await vi.waitFor(() => expect(topPage(wrapper, route).find(drawn).exists()).toBe(true), { timeout: 5000 })
-  await settle()
-  return topPage(wrapper, route)
-}
-
-/** Empties the stack, so that no page of one test is mounted again by the next. */
-export async function stopRuntime(wrapper: VueWrapper) {
-  reLaunch(UNDER)
-  await settle()
-  wrapper.unmount()
 }

@@ -1,14 +1,9 @@
-// A received resume to answer with, and the resume detail and exchanged-resumes pages mounted over a plain page.
-import { defineComponent, h } from 'vue'
+// A received resume to answer with, and the resume detail page opened over a plain page.
 import type { VueWrapper } from '@vue/test-utils'
-import { expect, vi } from 'vitest'
-import { navigateTo, reLaunch, setPageLoader } from '@/platform/runtime/router'
 import type { ReceivedResume } from '@/types/resume'
-import { mountRuntime, settle } from './runtime'
+import { openPage } from './runtime'
 
 export const RESUME_DETAIL = 'pages/resumeDetail/resumeDetail'
-/** A page without a file of its own stands under the detail page, so that it can go back. */
-export const UNDER = 'pages/aboutUs/aboutUs'
 
 export function receivedResume(fields: Partial<ReceivedResume> = {}): ReceivedResume {
   return {
@@ -52,31 +47,6 @@ export function receivedResume(fields: Partial<ReceivedResume> = {}): ReceivedRe
   }
 }
 
-export async function startRuntime(): Promise<VueWrapper> {
-  setPageLoader(UNDER, async () => ({ default: defineComponent({ render: () => h('p', 'under') }) }))
-  const wrapper = await mountRuntime({})
-  reLaunch(UNDER)
-  await settle()
-  return wrapper
-}
-
 export const HAVE_BOUGHT = 'pages/haveBought/haveBought'
 
-export const topPage = (wrapper: VueWrapper, route: string) => wrapper.find(`[data-page-route="${route}"][data-page-top="true"]`)
-
-/** Opens a page on top and waits until it has drawn `drawn` (a selector inside it). */
-export async function openPage(wrapper: VueWrapper, route: string, query: string, drawn: string) {
-  navigateTo(query ? `${route}?${query}` : route)
-  await vi.waitFor(() => expect(topPage(wrapper, route).find(drawn).exists()).toBe(true), { timeout: 5000 })
-  await settle()
-  return topPage(wrapper, route)
-}
-
 export const openDetail = (wrapper: VueWrapper, query: string) => openPage(wrapper, RESUME_DETAIL, query, '[data-testid=resume-detail]')
-
-/** Empties the stack, so that no page of one test is mounted again by the next. */
-export async function stopRuntime(wrapper: VueWrapper) {
-  reLaunch(UNDER)
-  await settle()
-  wrapper.unmount()
-}

@@ -1,7 +1,8 @@
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { expect, vi } from 'vitest'
 import PageHost from '@/platform/runtime/PageHost.vue'
-import { setPageLoader } from '@/platform/runtime/router'
+import { navigateTo, reLaunch, setPageLoader } from '@/platform/runtime/router'
 import { onHide, onLoad, onReady, onShow, onUnload, type HookMap } from '@/platform/runtime/hooks'
 
 export type HookLog = string[]
@@ -38,3 +39,37 @@ export async function settle() {
 
 /** A page with nothing in it, for tests that need a page at a route without its real content. */
 export const blankPage = defineComponent({ render: () => h('div') })
+
+/** A page without a file of its own stands under the pages a test opens, so that they can go back. */
+export const UNDER = 'pages/aboutUs/aboutUs'
+
+/** Mounts the page host with `bottom` alone on the stack, a plain page unless `pages` serves it. */
+export async function startRuntime(bottom = UNDER, pages: Parameters<typeof mountRuntime>[0] = { [bottom]: blankPage }): Promise<VueWrapper> {
+  const wrapper = await mountRuntime(pages)
+  reLaunch(bottom)
+  await settle()
+  return wrapper
+}
+
+export const topPage = (wrapper: VueWrapper, route: string) => wrapper.find(`[data-page-route="${route}"][data-page-top="true"]`)
+
+/** Opens a page on top and waits until it has drawn `drawn` (a selector inside it). */
+export async function openPage(wrapper: VueWrapper, route: string, query = '', drawn = '*') {
+  navigateTo(query ? `${route}?${query}` : route)
+  await vi.waitFor(() => expect(topPage(wrapper, route).find(drawn).exists()).toBe(true), { timeout: 5000 })
+  await settle()
+  return topPage(wrapper, route)
+}
+
+/** Empties the stack, so that no page of one test is mounted again by the next. */
+export async function stopRuntime(wrapper: VueWrapper, bottom = UNDER) {
+  reLaunch(bottom)
+  await settle()
+  wrapper.unmount()
+}
+
+/** A fake date that moves a second forward on each call: the navigation throttle remembers the time of the last tap across tests. */
+export function forwardClock(start: number) {
+  let now = start
+  return () => vi.setSystemTime((now += 1000))
+}

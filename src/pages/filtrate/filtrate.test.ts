@@ -7,19 +7,13 @@ import { getCurrentPages, navigateTo, reLaunch } from '@/platform/runtime/router
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { mountRuntime, settle } from '@/test/runtime'
 import { deferred, failure, net, ok } from '@/test/fakeNetwork'
+import { screen } from '@/test/fakeScreen'
 import type { FilterPick, FilterSelection, SearchGroup } from '@/types/filter'
 import filtrateComponent from '@/components/filtrateComponent.vue'
 import filtratePage from './filtrate.vue'
 
-vi.mock('@/platform/network', async (original) => ({
-  ...(await original<object>()),
-  ...(await import('@/test/fakeNetwork')).fakeNetwork,
-}))
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/dialogs', async (original) => ({
-  ...(await original<object>()),
-  showToast: ({ title }: { title: string }) => (toasts.push(title), Promise.resolve()),
-}))
+vi.mock('@/platform/network', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeNetwork')).fakeNetwork }))
+vi.mock('@/platform/dialogs', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeScreen')).fakeDialogs }))
 
 const HOST = 'pages/hiringProcess/hiringProcess'
 const FILTRATE = 'pages/filtrate/filtrate'
@@ -49,7 +43,7 @@ beforeEach(async () => {
   vi.setSystemTime(clock)
   net.reset()
   net.answers.set(GROUPS_PATH, () => ok(serverGroups))
-  toasts.length = 0
+  screen.reset()
   handed = []
   hostProps = { storageName: 'hiring-process', filtrateEle: 'hiringProcess', mode: 'radio', isLocal: 1 }
   wrapper = await mountRuntime({ [HOST]: host, [FILTRATE]: filtratePage, [SEARCH]: defineComponent({ render: () => h('p') }) })
@@ -167,7 +161,7 @@ describe('the filter page', () => {
     setStorageSync('recruit-sala-filter', earlier)
     net.answers.set(GROUPS_PATH, () => failure('服务繁忙'))
     await openFilter({ storageName: 'recruit-sala-filter', mode: 'radio', isLocal: '0' })
-    expect(toasts).toEqual(['服务繁忙'])
+    expect(screen.toasts).toEqual(['服务繁忙'])
     expect(page().text()).toContain('筛选条件加载失败')
 
     net.answers.set(GROUPS_PATH, () => ok(serverGroups))

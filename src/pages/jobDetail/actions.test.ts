@@ -9,7 +9,8 @@ import { setShareHandler, SHARE_FAILED, type ShareCard } from '@/platform/share'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { deferred, failure, net, ok } from '@/test/fakeNetwork'
 import { screen } from '@/test/fakeScreen'
-import { openDetail, post, startRuntime, stopRuntime, topDetail } from '@/test/jobDetailPage'
+import { openDetail, post, topDetail } from '@/test/jobDetailPage'
+import { startRuntime, stopRuntime } from '@/test/runtime'
 import { LOCKED_OFFLINE, NOT_LOADED } from './actions'
 
 vi.mock('@/platform/network', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeNetwork')).fakeNetwork }))

@@ -6,7 +6,8 @@ import { parseUrl } from '@/platform/runtime/query'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { deferred, failure, net, ok } from '@/test/fakeNetwork'
 import { screen } from '@/test/fakeScreen'
-import { openDetail, post, startRuntime, stopRuntime } from '@/test/jobDetailPage'
+import { openDetail, post } from '@/test/jobDetailPage'
+import { startRuntime, stopRuntime } from '@/test/runtime'
 import {
   actionBarKind,
   fairBarKind,

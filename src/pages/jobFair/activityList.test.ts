@@ -6,8 +6,8 @@ import { setShareHandler, type ShareCard } from '@/platform/share'
 import { setStorageSync } from '@/platform/storage'
 import { deferred, net, ok } from '@/test/fakeNetwork'
 import { screen } from '@/test/fakeScreen'
-import { ACTIVITY_LIST, FAIR_DETAIL, jobFair, openPage, startRuntime, stopRuntime } from '@/test/jobFairPages'
-import { settle } from '@/test/runtime'
+import { ACTIVITY_LIST, FAIR_DETAIL, jobFair, later } from '@/test/jobFairPages'
+import { openPage, settle, startRuntime, stopRuntime } from '@/test/runtime'
 import type { JobFair } from '@/types/jobFair'
 
 vi.mock('@/platform/network', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeNetwork')).fakeNetwork }))
@@ -26,9 +26,6 @@ const asked = () => net.calls.filter((c) => c.path === MORE).map((c) => c.data)
 
 let wrapper: VueWrapper
 let shared: ShareCard[]
-// Forward only: the navigation throttle remembers the time of the last tap across tests.
-let clock = Date.parse('2024-05-01T08:00:00+08:00')
-const later = () => vi.setSystemTime((clock += 1000))
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] })

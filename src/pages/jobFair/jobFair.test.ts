@@ -6,8 +6,8 @@ import { setShareHandler, type ShareCard } from '@/platform/share'
 import { setStorageSync } from '@/platform/storage'
 import { net, ok } from '@/test/fakeNetwork'
 import { screen } from '@/test/fakeScreen'
-import { ACTIVITY_LIST, jobFair, openPage, startRuntime, stopRuntime } from '@/test/jobFairPages'
-import { settle } from '@/test/runtime'
+import { ACTIVITY_LIST, jobFair, later } from '@/test/jobFairPages'
+import { openPage, settle, startRuntime, stopRuntime } from '@/test/runtime'
 
 vi.mock('@/platform/network', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeNetwork')).fakeNetwork }))
 vi.mock('@/platform/dialogs', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeScreen')).fakeDialogs }))
@@ -25,8 +25,6 @@ const zone = { id: 3, regionalName: '直播带岗专区', stationLogo: '/picture
 
 let wrapper: VueWrapper
 let shared: ShareCard[]
-let clock = Date.parse('2024-05-01T08:00:00+08:00')
-const later = () => vi.setSystemTime((clock += 1000))
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] })

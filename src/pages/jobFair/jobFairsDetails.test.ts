@@ -7,8 +7,8 @@ import { getCurrentPages, livePages, navigateBack } from '@/platform/runtime/rou
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { deferred, failure, net, ok } from '@/test/fakeNetwork'
 import { screen } from '@/test/fakeScreen'
-import { FAIR_DETAIL, jobFair, openPage, startRuntime, stopRuntime, topPage, UNDER } from '@/test/jobFairPages'
-import { settle } from '@/test/runtime'
+import { FAIR_DETAIL, jobFair, later } from '@/test/jobFairPages'
+import { openPage, settle, startRuntime, stopRuntime, topPage, UNDER } from '@/test/runtime'
 import type { JobFair } from '@/types/jobFair'
 import countDown from './components/countDown.vue'
 import { addressParts, canStream, countdownText, fairTabs, showViewsNumber, videoMode } from './jobFairsDetails'
@@ -131,10 +131,6 @@ describe('the fair detail page', () => {
     name,
     fn: record(name),
   }))
-
-  // Forward only: the navigation throttle remembers the time of the last tap across tests.
-  let clock = Date.parse('2024-05-01T08:00:00+08:00')
-  const later = () => vi.setSystemTime((clock += 1000))
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] })

@@ -1,27 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { backFromBrowser, getCurrentPages, navigateTo, reLaunch } from '@/platform/runtime/router'
-import { mountRuntime, settle } from '@/test/runtime'
+import { forwardClock, settle, startRuntime, stopRuntime } from '@/test/runtime'
 
 const HOME = 'pages/tabBar/index/index'
 const OTHER = 'pages/tabBar/my/my'
 const SIGN_IN_CHOICE = 'pages/login/login/selectiveId'
 const REGISTER_CHOICE = 'pages/login/register/selectiveId'
 
-let wrapper: Awaited<ReturnType<typeof mountRuntime>>
-let tick = 0
+let wrapper: Awaited<ReturnType<typeof startRuntime>>
+const later = forwardClock(Date.UTC(2025, 0, 1))
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(Date.UTC(2025, 0, 1) + ++tick * 1000)
+  later()
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  wrapper = await mountRuntime({})
-  reLaunch(HOME)
-  await settle()
+  wrapper = await startRuntime(HOME, {})
 })
 afterEach(async () => {
-  reLaunch(HOME)
-  await settle()
-  wrapper.unmount()
+  await stopRuntime(wrapper, HOME)
   vi.useRealTimers()
 })
 

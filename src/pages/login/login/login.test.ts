@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AuthPageHandlers, OneClickFailure } from '@/platform/oneClickLogin'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/runtime/router'
+import { getCurrentPages, navigateTo } from '@/platform/runtime/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { deferred, failure, net, ok } from '@/test/fakeNetwork'
-import { blankPage, mountRuntime, settle } from '@/test/runtime'
+import { forwardClock, settle, startRuntime, stopRuntime } from '@/test/runtime'
 import type { LoginResult, UserInfo } from '@/types/user'
 
 vi.mock('@/platform/network', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeNetwork')).fakeNetwork }))
@@ -50,27 +50,22 @@ const candidates: LoginResult = {
   ],
 }
 
-let wrapper: Awaited<ReturnType<typeof mountRuntime>>
-let tick = 0
+let wrapper: Awaited<ReturnType<typeof startRuntime>>
+// `push` lets one call through per 500 ms across the app.
+const later = forwardClock(Date.UTC(2025, 0, 1))
 
 beforeEach(async () => {
-  // `push` lets one call through per 500 ms across the app.
   vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(Date.UTC(2025, 0, 1) + ++tick * 1000)
+  later()
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   net.reset()
   toasts.length = 0
   Object.assign(carrier, { preCheck: { code: 30005, message: '当前环境不支持本机号码一键登录' }, phone: '13800000001', opened: 0, closed: 0, handlers: null })
   // The real home tab would load its own blocks and toast their failures.
-  wrapper = await mountRuntime({ [HOME]: blankPage })
-  reLaunch(HOME)
-  await settle()
+  wrapper = await startRuntime(HOME)
 })
 afterEach(async () => {
-  // The page stack outlives the host; empty it so that no page of this test is mounted again by the next.
-  reLaunch(HOME)
-  await settle()
-  wrapper.unmount()
+  await stopRuntime(wrapper, HOME)
   vi.useRealTimers()
 })
 

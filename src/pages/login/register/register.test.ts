@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { backFromBrowser, getCurrentPages, navigateTo, reLaunch } from '@/platform/runtime/router'
+import { backFromBrowser, getCurrentPages, navigateTo } from '@/platform/runtime/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { net, ok } from '@/test/fakeNetwork'
-import { blankPage, mountRuntime, settle } from '@/test/runtime'
+import { forwardClock, settle, startRuntime, stopRuntime } from '@/test/runtime'
 import type { UserInfo } from '@/types/user'
 
 vi.mock('@/platform/network', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeNetwork')).fakeNetwork }))
@@ -21,26 +21,22 @@ const user: UserInfo = {
 }
 const PASSWORD_RULE = '密码位数为8-16,且至少包含数字和字母两项'
 
-let wrapper: Awaited<ReturnType<typeof mountRuntime>>
-let tick = 0
+let wrapper: Awaited<ReturnType<typeof startRuntime>>
+const later = forwardClock(Date.UTC(2025, 0, 1))
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(Date.UTC(2025, 0, 1) + ++tick * 1000)
+  later()
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   net.reset()
   net.answers.set('/api/login/register', () => ok({ loginToken: 'tok-new', userInfo: user }))
   net.answers.set('/api/sms/getCode', () => ok(null))
   toasts.length = 0
   // The real home tab would load its own blocks and toast their failures.
-  wrapper = await mountRuntime({ [HOME]: blankPage })
-  reLaunch(HOME)
-  await settle()
+  wrapper = await startRuntime(HOME)
 })
 afterEach(async () => {
-  reLaunch(HOME)
-  await settle()
-  wrapper.unmount()
+  await stopRuntime(wrapper, HOME)
   vi.useRealTimers()
 })
 

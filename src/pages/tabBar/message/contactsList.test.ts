@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, navigateTo, reLaunch, setPageLoader } from '@/platform/runtime/router'
+import { getCurrentPages, setPageLoader } from '@/platform/runtime/router'
 import { parseUrl } from '@/platform/runtime/query'
 import { setStorageSync } from '@/platform/storage'
 import { deferred, net, ok } from '@/test/fakeNetwork'
 import { screen } from '@/test/fakeScreen'
-import { blankPage, mountRuntime, settle } from '@/test/runtime'
+import { blankPage, openPage, settle, startRuntime, stopRuntime, UNDER } from '@/test/runtime'
 import type { PostConversationEntry, ResumeConversationEntry } from '@/types/message'
 import { postRowUrl, resumeRowUrl } from './contactsList'
 
@@ -14,7 +14,6 @@ vi.mock('@/platform/dialogs', async (original) => ({ ...(await original<object>(
 
 const CONTACTS = 'pages/tabBar/message/contactsList'
 const DETAIL = 'pages/tabBar/message/messageDetail'
-const UNDER = 'pages/aboutUs/aboutUs'
 const HR_LIST = '/api/hr/massage/getMassageJobSeekers'
 const ALL_READ = '/api/hr/massage/allRead'
 
@@ -39,12 +38,8 @@ const marks = () => contacts().findAll('[data-testid=count-badge]').map((b) => b
 
 async function openContacts() {
   setStorageSync('user-info', { id: 1001, userIcon: 'me.png' })
-  wrapper = await mountRuntime({})
-  reLaunch(UNDER)
-  await settle()
-  navigateTo(`${CONTACTS}?id=2001&t=${encodeURIComponent('星河人力资源有限公司')}`)
-  await vi.waitFor(() => expect(contacts().find('.contacts').exists()).toBe(true), { timeout: 5000 })
-  await settle()
+  wrapper = await startRuntime()
+  await openPage(wrapper, CONTACTS, `id=2001&t=${encodeURIComponent('星河人力资源有限公司')}`, '.contacts')
 }
 
 describe('the links of the rows', () => {
@@ -73,9 +68,7 @@ describe('the contacts list', () => {
     for (const route of [UNDER, DETAIL]) setPageLoader(route, async () => ({ default: blankPage }))
   })
   afterEach(async () => {
-    reLaunch(UNDER)
-    await settle()
-    wrapper.unmount()
+    await stopRuntime(wrapper)
     vi.useRealTimers()
   })
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { $emit, $on, $off, listenerCount } from '@/platform/events'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, setPageLoader } from '@/platform/runtime/router'
+import { getCurrentPages, navigateBack, setPageLoader } from '@/platform/runtime/router'
 import { setStorageSync } from '@/platform/storage'
 import { chatSockets, type ChatSocket } from '@/test/fakeChatSocket'
 import { deferred, failure, net, ok } from '@/test/fakeNetwork'
 import { screen } from '@/test/fakeScreen'
-import { blankPage, mountRuntime, settle } from '@/test/runtime'
+import { blankPage, openPage, settle, startRuntime, stopRuntime, UNDER } from '@/test/runtime'
 import type { MessageRecord } from '@/types/message'
 import { EMPTY_CONTENT, NOT_SENT_CLOSED, NOT_SENT_CONNECTING } from './messageDetail'
 
@@ -18,7 +18,6 @@ vi.mock('@/platform/network', async (original) => ({
 vi.mock('@/platform/dialogs', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeScreen')).fakeDialogs }))
 
 const DETAIL = 'pages/tabBar/message/messageDetail'
-const UNDER = 'pages/aboutUs/aboutUs'
 const HISTORY = '/api/enterprise/massage/chatRecord'
 const GRANT = '/api/webSocket/open'
 const SNAPSHOT = '/api/hr/recruit/complaintInit'
@@ -51,12 +50,8 @@ const later = () => vi.setSystemTime(Date.now() + 1000)
 async function openChat(query: string, { enterprise = false } = {}) {
   setStorageSync('isEnterprise', enterprise)
   setStorageSync('user-info', { id: enterprise ? 2001 : 1001, userIcon: 'me.png' })
-  wrapper = await mountRuntime({})
-  reLaunch(UNDER)
-  await settle()
-  navigateTo(`${DETAIL}?${query}`)
-  await vi.waitFor(() => expect(chat().find('.message-detail').exists()).toBe(true), { timeout: 5000 })
-  await settle()
+  wrapper = await startRuntime()
+  await openPage(wrapper, DETAIL, query, '.message-detail')
 }
 
 async function type(value: string) {
@@ -76,9 +71,7 @@ beforeEach(() => {
   for (const route of [UNDER, ...TARGETS]) setPageLoader(route, async () => ({ default: blankPage }))
 })
 afterEach(async () => {
-  reLaunch(UNDER)
-  await settle()
-  wrapper.unmount()
+  await stopRuntime(wrapper)
   vi.useRealTimers()
 })
 

@@ -9,7 +9,7 @@ import { livePopups, setPopupLoader } from '@/platform/runtime/popups'
 import { navigateBack, navigateTo, reLaunch, setPageLoader, switchTab } from '@/platform/runtime/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { deferred, failure, net, ok } from '@/test/fakeNetwork'
-import { mountRuntime, settle } from '@/test/runtime'
+import { forwardClock, mountRuntime, settle, stopRuntime, UNDER } from '@/test/runtime'
 import type { FilterPick, FilterSelection } from '@/types/filter'
 import { HALL_FILTER_KEY, applyPicks, hallQuery, initialFilter } from './hall'
 
@@ -20,7 +20,6 @@ config.global.provide = { ...config.global.provide, [PAGE_BEHAVIOUR]: applyGloba
 
 const HALL = 'pages/tabBar/recruitSala/recruitSala'
 const LIST = '/api/recruitmentHall/selectByRule'
-const UNDER = 'pages/aboutUs/aboutUs'
 
 const post = (id: number, name = `岗位${id}`) => ({ id, positionName: name, postType: 1, salaryType: 0, salaryBigin: 4000, salaryEnd: 6000, cityName: '重庆市', areaName: '渝北区' })
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => post(from + i))
@@ -46,7 +45,7 @@ describe('the query of a list', () => {
 
 describe('the positions hall', () => {
   let wrapper: Awaited<ReturnType<typeof mountRuntime>>
-  let tick = 0
+  const later = forwardClock(Date.UTC(2025, 0, 1))
   const hall = () => wrapper.find(`[data-page-route="${HALL}"]`)
   const requests = () => net.calls.filter((c) => c.path === LIST)
   const visibleList = () => hall().findAll('[data-testid=hall-list]').find((l) => l.isVisible())!
@@ -61,7 +60,7 @@ describe('the positions hall', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(Date.UTC(2025, 0, 1) + ++tick * 1000)
+    later()
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     net.reset()
     net.answers.set(LIST, (data) => ok({ elements: data.page === 1 ? rows(Number(data.postType === '' ? 1 : 100), 3) : [] }))
@@ -69,9 +68,7 @@ describe('the positions hall', () => {
     setPopupLoader('citySelect', async () => ({ default: plain }))
   })
   afterEach(async () => {
-    reLaunch(UNDER)
-    await settle()
-    wrapper.unmount()
+    await stopRuntime(wrapper)
     vi.useRealTimers()
   })
 

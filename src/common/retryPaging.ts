@@ -1,0 +1,42 @@
+import { computed, ref } from 'vue'
+import type { PagedList } from '@/types/envelope'
+import { usePaging } from './paging'
+
+/** A paged list of `elements` replies whose footer offers a retry after its newest request failed. */
+export function useRetryPaging<T>(size: number, ask: (page: number, rows: number) => Promise<{ data?: PagedList<T> | null }>) {
+  // The newest start-over; a failure of a request sent before it says nothing about the list on show.
+  let run = 0
+  const failed = ref(false)
+
+  const paging = usePaging<T>({
+    size,
+    initialize: (page, rows) => {
+      const mine = run
+      return ask(page, rows).then(
+        (reply) => {
+          if (mine === run) failed.value = false
+          return Array.isArray(reply.data?.elements) ? reply.data.elements : []
+        },
+        (err: unknown) => {
+          if (mine === run) failed.value = true
+          throw err
+        },
+      )
+    },
+  })
+
+  function restart() {
+    run += 1
+    failed.value = false
+    paging.restart()
+  }
+
+  const footer = computed(() => {
+    if (paging.loadingStatus.value === 'loading') return '正在加载...'
+    if (paging.loadingStatus.value === 'noMore') return '没有更多数据了'
+    return failed.value ? '加载失败，点击重试' : '上拉显示更多'
+  })
+  const isEmpty = computed(() => paging.list.value.length === 0 && paging.loadingStatus.value === 'noMore')
+
+  return { ...paging, failed, restart, footer, isEmpty }
+}
