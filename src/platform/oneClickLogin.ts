@@ -90,9 +90,14 @@ const sandboxService: OneClickService = {
 }
 
 async function showAuthSheet(settings: AuthPageSettings, handlers: AuthPageHandlers): Promise<void> {
-  const [{ createApp, h, ref }, { Popup, Button, Checkbox, Icon, showToast }] = await Promise.all([
+  // Each control from its own module: the kit's index would pull in every control.
+  const [{ createApp, h, ref }, { Popup }, { Button }, { Checkbox }, { Icon }, { showToast }] = await Promise.all([
     import('vue'),
-    import('vant'),
+    import('vant/es/popup'),
+    import('vant/es/button'),
+    import('vant/es/checkbox'),
+    import('vant/es/icon'),
+    import('vant/es/toast'),
     import('vant/es/popup/style'),
     import('vant/es/button/style'),
     import('vant/es/checkbox/style'),

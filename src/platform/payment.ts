@@ -66,7 +66,14 @@ const sandboxPay: PaymentHandler = async (order) => {
 
 /** Answers true or false once the confirmation was sent, null when the user cancels. */
 async function showPaymentSheet(order: SandboxOrder, confirm: () => Promise<boolean>): Promise<boolean | null> {
-  const [{ createApp, h, ref }, { Popup, Button }] = await Promise.all([import('vue'), import('vant'), import('vant/es/popup/style'), import('vant/es/button/style')])
+  // Each control from its own module: the kit's index would pull in every control.
+  const [{ createApp, h, ref }, { Popup }, { Button }] = await Promise.all([
+    import('vue'),
+    import('vant/es/popup'),
+    import('vant/es/button'),
+    import('vant/es/popup/style'),
+    import('vant/es/button/style'),
+  ])
   return new Promise((resolve) => {
     const show = ref(true)
     const busy = ref(false)
