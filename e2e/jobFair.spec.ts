@@ -24,10 +24,11 @@ async function expectPlaying(page: Page) {
   await expect.poll(async () => (await playback(page)).time, { timeout: 15000 }).toBeGreaterThan(time)
 }
 
-test('an open live fair shows the tabs of its kind and plays its stream, which pauses when the page is left', async ({ page }) => {
+test('an open live fair from the home tab shows the tabs of its kind and plays its stream, which pauses when the page is left', async ({ page, sandbox }) => {
   await setStorage(page, { guidePage: true })
-  await openApp(page, HOME)
-  await top(page).locator(`[data-testid=fair-card][data-fair-id="${LIVE}"]`).tap()
+  await openApp(page)
+  const live = sandbox.state.data.fairs.find((fair) => fair.id === LIVE)!
+  await top(page).getByTestId('home-fair').filter({ hasText: live.jobFairName }).tap()
 
   await expect(top(page)).toHaveAttribute('data-page-route', DETAIL)
   await expect(top(page).getByRole('tab')).toHaveText(['活动详情', '参会岗位', '直播互动'])

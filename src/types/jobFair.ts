@@ -116,3 +116,11 @@ export const activityTexts: Readonly<Record<FairActivityStatus, string>> = {
   1: '活动中',
   2: '活动已结束',
 }
+
+/** The live room of a fair: its pinned announcement and its push or pull addresses. */
+export interface LiveRoomInfo {
+  directContent?: string
+  pushUrl?: string
+  videoUrl?: string
+  directSeedUrl?: string
+}

@@ -58,10 +58,11 @@ describe('the activity list', () => {
     net.answers.set(MORE, (data) => ok({ elements: Number(data.page) === 1 ? rows(1, 10) : rows(11, 3) }))
     const page = await open('id=3')
     expect(asked()).toEqual([{ page: 1, rows: 10, regionalPlateInfoId: '3' }])
+    expect(page.find('[data-testid=fair-list-footer]').text()).toBe('上拉显示更多')
     await reachBottom()
     expect(asked()[1]).toEqual({ page: 2, rows: 10, regionalPlateInfoId: '3' })
     expect(cards(page)).toHaveLength(13)
-    expect(page.find('[data-testid=fair-list-footer]').text()).toBe('没有更多了')
+    expect(page.find('[data-testid=fair-list-footer]').text()).toBe('没有更多数据了')
   })
 
   it.each([
@@ -101,7 +102,7 @@ describe('the activity list', () => {
     const page = await open()
     await page.find('.search input').setValue('春')
     await settle()
-    expect(page.find('[data-testid=fair-list-footer]').text()).toBe('没有更多了')
+    expect(page.find('[data-testid=fair-list-footer]').text()).toBe('没有更多数据了')
 
     await page.find('.header-text-btn').trigger('click')
     await settle()
