@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { getRequests, openApp, sandboxPost, setStorage } from './helpers.ts'
+import { RECRUITER, getRequests, openApp, sandboxPost, setStorage, signIn } from './helpers.ts'
 
 const HOME = 'pages/tabBar/index/index'
 const LOGIN = 'pages/login/login/login'
@@ -48,6 +48,10 @@ test('a recruiter signs in by SMS code from the identity page', async ({ page, s
   expect(user).toMatchObject({ id: 1001, realName: '周晓明' })
   expect(isEnterprise).toBe(false)
   await expect.poll(async () => (await getRequests(sandbox, '/api/login/bindCid')).map((r) => r.query.loginToken)).toEqual([token])
+  // The unread-count socket of the new user is open once a frame sent to it reaches one connection.
+  await expect
+    .poll(async () => (await sandboxPost<{ sent: number }>(sandbox, '/__sandbox/socket/send', { path: '/toUser/1001', frame: { sumCount: 0 } })).sent)
+    .toBe(1)
 })
 
 test('an enterprise signs in by password and sees its own tab text', async ({ page }) => {
@@ -141,6 +145,21 @@ test('a second tap on "获取验证码" within 60 s sends no second request', as
   await topPage(page).getByTestId('code-button').tap()
   await expect(toast(page, '验证码获取频繁')).toBeVisible()
   expect(await getRequests(sandbox, '/api/sms/getLoginCode')).toHaveLength(1)
+})
+
+test('an expired login on a code request lands on the identity page, whose back key leads home', async ({ page, sandbox }) => {
+  await signIn(sandbox, RECRUITER, { page })
+  await sandboxPost(sandbox, '/__sandbox/fault', { path: '/api/sms/getLoginCode', errCode: 505, errMsg: 'token失效' })
+  await openApp(page, `${LOGIN}?type=2`)
+  await field(page, '请输入您的手机号码').fill('13800000001')
+  await topPage(page).getByTestId('code-button').tap()
+
+  await expect(toast(page, '登录过期，请重新登录')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-page-route', 'pages/login/login/selectiveId')
+  expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('user-info')])).toEqual([null, null])
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page-route', HOME)
+  await expect(page.locator('[data-page-route^="pages/login/"]')).toHaveCount(0)
 })
 
 test('a deep link opens the sign-in page over the home tab, and the browser back closes it', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { openApp, setStorage } from './helpers.ts'
+import { getRequests, openApp, sandboxPost, setStorage } from './helpers.ts'
 
 const MAP = 'pages/map/map'
 const HOME = 'pages/tabBar/index/index'
@@ -54,5 +54,43 @@ test.describe('with the browser position', () => {
         latitude: 29.55735,
       },
     ])
+  })
+})
+
+test.describe('the update check of the home tab', () => {
+  const EDITION = '/api/editionManager/getEdition'
+  const hint = (page: Page) => page.locator('[data-popup-id="update_hint"]')
+
+  test('a newer minor version is offered; 取消 postpones it and the next load makes no check', async ({ page, sandbox }) => {
+    await sandboxPost(sandbox, '/__sandbox/edition', { editionNum2: '1.5.0' })
+    await openApp(page)
+    await expect(hint(page)).toBeVisible()
+    await expect(hint(page)).toContainText('发现新版本')
+    const before = Date.now()
+    await hint(page).getByRole('button', { name: '取消' }).tap()
+    await expect(hint(page)).toBeHidden()
+    const until = await page.evaluate(() => Number(localStorage.getItem('nextVerifyUpdateDate')))
+    expect(until - before).toBeGreaterThanOrEqual(1296000000 - 5000)
+    expect(until - before).toBeLessThanOrEqual(1296000000 + 5000)
+    expect(await getRequests(sandbox, EDITION)).toHaveLength(1)
+
+    await page.reload()
+    await top(page).waitFor()
+    // The home tab's own lists come in on load; the edition check would have gone out with them.
+    await expect.poll(async () => (await getRequests(sandbox, '/api/index/getjingang')).length).toBeGreaterThan(1)
+    await page.waitForTimeout(500)
+    expect(await getRequests(sandbox, EDITION)).toHaveLength(1)
+    await expect(hint(page)).toBeHidden()
+  })
+
+  test('an older server version offers nothing and fetches no package', async ({ page, sandbox }) => {
+    await sandboxPost(sandbox, '/__sandbox/edition', { editionNum2: '1.3.9' })
+    const packages: string[] = []
+    page.on('request', (req) => req.url().includes('/__sandbox/edition/') && packages.push(req.url()))
+    await openApp(page)
+    await expect.poll(async () => (await getRequests(sandbox, EDITION)).length).toBe(1)
+    await page.waitForTimeout(500)
+    await expect(hint(page)).toBeHidden()
+    expect(packages).toEqual([])
   })
 })

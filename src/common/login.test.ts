@@ -5,6 +5,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { net, ok } from '@/test/fakeNetwork'
 import type { IdentityRole, LoginResult, UserInfo } from '@/types/user'
 import { toIndex, type SignInEntry } from './login'
+import { redirectTo } from './navigation'
 
 vi.mock('@/platform/network', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeNetwork')).fakeNetwork }))
 
@@ -17,9 +18,7 @@ vi.mock('@/platform/push', () => ({ getClientInfo: async () => (screen.clientId 
 vi.mock('@/platform/runtime/router', () => ({
   switchTab: (url: string) => (screen.opened.push(`tab ${url}`), true),
   reLaunch: (url: string) => (screen.opened.push(`relaunch ${url}`), true),
-}))
-vi.mock('./navigation', () => ({
-  redirectTo: ({ url }: { url: string }) => (screen.refuse ? undefined : (screen.opened.push(`replace ${url}`), true)),
+  redirectTo: (url: string) => (screen.refuse ? false : (screen.opened.push(`replace ${url}`), true)),
 }))
 
 const HOME = 'tab pages/tabBar/index/index'
@@ -122,6 +121,12 @@ describe('the page after sign-in', () => {
     await toIndex(reply, entry(2, '8', { jobFairId: '5' }))
     expect(getStorageSync('jobFairCurrent')).toBe(1)
     expect(getStorageSync('enterprise-subscribe')).toBe(true)
+  })
+
+  it('replaces the page even right after a throttled replacement elsewhere', async () => {
+    redirectTo({ url: '/pages/tabBar/my/my' })
+    await toIndex(reply, entry(2, '13', { jobDetailId: '77' }))
+    expect(screen.opened).toEqual(['replace /pages/tabBar/my/my', 'replace /pages/jobDetail/jobDetail?type=2&id=77'])
   })
 
   it('falls back to the home tab when the page cannot open', async () => {

@@ -3,10 +3,9 @@ import { showToast } from '@/platform/dialogs'
 import { $emit } from '@/platform/events'
 import { getClientInfo } from '@/platform/push'
 import { buildUrl } from '@/platform/runtime/query'
-import { reLaunch, switchTab } from '@/platform/runtime/router'
+import { reLaunch, redirectTo, switchTab } from '@/platform/runtime/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { ENTERPRISE_ROLE, type IdentityRole, type LoginCandidate, type LoginResult, type UserInfo } from '@/types/user'
-import { redirectTo } from './navigation'
 
 /** What the sign-in pages were opened for: the account kind and where to land afterwards. */
 export interface SignInEntry {
@@ -34,8 +33,9 @@ function bindClientId(token: string): void {
     .catch(() => undefined)
 }
 
+// Straight to the page stack: a replacement made by another page just before must not swallow this one.
 function replace(route: string, options: Record<string, unknown>): boolean {
-  return redirectTo({ url: `/${buildUrl(route, options)}` }) === true
+  return redirectTo(`/${buildUrl(route, options)}`)
 }
 
 function hrQrSelection(): { enterpriseId?: unknown; jobFairId?: unknown } {
