@@ -120,6 +120,9 @@ export interface ResumeConversationEntry {
   isRead: number
 }
 
+/** One row of the contacts list: a post conversation or a push conversation. */
+export type ConversationEntry = PostConversationEntry | ResumeConversationEntry
+
 /** One sender's conversations. */
 export interface ConversationList {
   enterprisePostMassageList: PostConversationEntry[]

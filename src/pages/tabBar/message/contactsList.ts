@@ -7,7 +7,7 @@ import { useSubmitGuard } from '@/common/submit'
 import { onLoad } from '@/platform/runtime/hooks'
 import { buildUrl } from '@/platform/runtime/query'
 import { getStorageSync } from '@/platform/storage'
-import { POST_CONVERSATION, type PostConversationEntry, type ResumeConversationEntry } from '@/types/message'
+import { POST_CONVERSATION, type ConversationEntry, type PostConversationEntry, type ResumeConversationEntry } from '@/types/message'
 
 const CONVERSATION = '/pages/tabBar/message/messageDetail'
 const HIDE_AFTER_MS = 500
@@ -54,7 +54,7 @@ export function useContacts() {
     void load()
   })
 
-  function openRow(row: PostConversationEntry | ResumeConversationEntry, url: string): void {
+  function openRow(row: ConversationEntry, url: string): void {
     if (push({ url })) row.unReadCount = 0
   }
 
