@@ -49,6 +49,7 @@ describe('post endpoints', () => {
     ['createStagingPost', () => posts.createStagingPost(101), 'POST', '/api/postInfo/createStagingPost', FORM, ''],
     ['updatePost', () => posts.updatePost({ id: 101, postStuats: 2, ...place }), 'POST', '/api/postInfo/updateByPrimaryKeySelective', JSON_TYPE, ''],
     ['pushTalent', () => posts.pushTalent(101, 88), 'GET', '/api/hr/recruit/pushTalent2', null, '?postInfoId=101&resumeInfoId=88'],
+    ['pushTalent in a fair', () => posts.pushTalent(101, 88, 57), 'GET', '/api/hr/recruit/pushTalent2', null, '?postInfoId=101&resumeInfoId=88&jobFairActivitiesInfoId=57'],
   ])('%s goes out as the table says', async (_, call, method, path, type, query) => {
     await call()
     const [request] = sent

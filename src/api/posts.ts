@@ -181,9 +181,9 @@ export function getShareToken(userId: PostId | undefined) {
   return fetch<ShareToken>({ url: '/api/index/temporaryToken', method: 'GET', data: { userId } })
 }
 
-/** Pushes a resume to a post; answers the id of the push (the hiring process). */
-export function pushTalent(postInfoId: IdRef, resumeInfoId: IdRef) {
-  return fetch<PostId>({ url: '/api/hr/recruit/pushTalent2', method: 'GET', data: { postInfoId, resumeInfoId } })
+/** Pushes a resume to a post, inside a fair when given; answers the id of the push (the hiring process). */
+export function pushTalent(postInfoId: IdRef, resumeInfoId: IdRef, jobFairActivitiesInfoId?: IdRef) {
+  return fetch<PostId>({ url: '/api/hr/recruit/pushTalent2', method: 'GET', data: { postInfoId, resumeInfoId, jobFairActivitiesInfoId } })
 }
 
 /** Takes a post out of a job fair. The method is lower case, so the body goes out as JSON. */

@@ -158,6 +158,26 @@ describe('the search', () => {
     expect(asked()).toHaveLength(3)
   })
 
+  it('asks for the next pages with the text it searched, even once the text was cleared or retyped', async () => {
+    net.answers.set(POOL, (data) => ok({ elements: data.searchName === '孙' ? rows(20 + (Number(data.page) - 1) * 10, 10) : rows(1, 10) }))
+    open()
+    await flushPromises()
+    await searchFor('孙')
+    await wrapper.get('input[type="search"]').setValue('李')
+    await wrapper.get('[data-testid="picker-list"]').trigger('scroll')
+    await flushPromises()
+    await button(wrapper, '取消')[0].trigger('click')
+    await wrapper.get('[data-testid="picker-footer"]').trigger('click')
+    await flushPromises()
+    expect(asked()).toEqual([
+      [1, 10, ''],
+      [1, 10, '孙'],
+      [2, 10, '孙'],
+      [3, 10, '孙'],
+    ])
+    expect(names(wrapper)).toEqual(rows(20, 30).map((r) => `${r.realName}·`))
+  })
+
   it.each([
     ['取消, which also closes the picker', (w: VueWrapper) => button(w, '取消')[0].trigger('click')],
     ['a tap outside', (w: VueWrapper) => w.get('.van-overlay').trigger('click')],
