@@ -15,8 +15,11 @@ test('the message tab shows the unread total that arrives on the user’s socket
   const send = (sumCount: number) =>
     sandboxPost<{ sent: number }>(sandbox, '/__sandbox/socket/send', { path: '/toUser/31', frame: { sumCount } }).then((r) => r.sent)
 
-  // The first frame goes out once the app's socket is connected.
-  await expect.poll(() => send(42)).toBe(1)
+  // The first frame goes out once the app's socket is connected; frames that are not JSON records change nothing.
+  const sendText = (frame: string) => sandboxPost<{ sent: number }>(sandbox, '/__sandbox/socket/send', { path: '/toUser/31', frame }).then((r) => r.sent)
+  await expect.poll(() => sendText('not json')).toBe(1)
+  expect(await sendText('[1,2]')).toBe(1)
+  expect(await send(42)).toBe(1)
   await expect(messageBadge(page)).toHaveText('42')
   expect(await send(150)).toBe(1)
   await expect(messageBadge(page)).toHaveText('99+')

@@ -49,3 +49,25 @@ test('a deep link to an unknown route leaves the home tab in place', async ({ pa
   await expectTab(page, 0)
   await expect(page.locator('[data-page-route="pages/nope/nope"]')).toHaveCount(0)
 })
+
+test('a malformed query in a deep link still opens its page', async ({ page }) => {
+  await openApp(page, 'pages/tabBar/my/my?name=%E0%A4%A&x=1')
+  await expectTab(page, 4)
+})
+
+test('stored values that do not parse count as absent, and the app stays usable', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e-corrupt')) return
+    sessionStorage.setItem('e2e-corrupt', '1')
+    for (const key of ['user-info', 'isEnterprise', 'token']) localStorage.setItem(key, '{not json')
+  })
+  const crashes: string[] = []
+  page.on('pageerror', (err) => crashes.push(err.message))
+  await openApp(page)
+  await expectTab(page, 0)
+  await expect(tabItem(page, 1)).toHaveText('发现')
+  await tabItem(page, 3).tap()
+  await expectTab(page, 3)
+  expect(crashes).toEqual([])
+})
+

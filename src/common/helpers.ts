@@ -11,8 +11,9 @@ export function getTimer(
 ): string {
   let moment = new Date()
   if (source !== undefined && source !== null && source !== '') {
-    // "2024-03-05 09:07:02" is read as local time on every engine.
-    const parsed = typeof source === 'string' ? new Date(source.replace(/-/g, '/')) : new Date(source)
+    // "2024-03-05 09:07:02" is read as local time on every engine; an ISO text ("...T09:07:02Z") is read as it is.
+    const slashed = typeof source === 'string' && !source.includes('T') ? source.replace(/-/g, '/') : source
+    const parsed = new Date(slashed)
     if (!Number.isNaN(parsed.getTime())) moment = parsed
   }
   const [y, mo, d] = [moment.getFullYear(), two(moment.getMonth() + 1), two(moment.getDate())]

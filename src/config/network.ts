@@ -9,7 +9,8 @@ const env = import.meta.env
 /** API host, web host of shared pages (ends in "/#"), socket host, short-link web host. */
 export const ipList: readonly [string, string, string, string] = [
   env.VITE_API_HOST ? trim(env.VITE_API_HOST) : appOrigin(),
-  env.VITE_WEB_HOST ?? `${appOrigin()}/#`,
+  // An empty setting counts as unset, as for the other three.
+  env.VITE_WEB_HOST || `${appOrigin()}/#`,
   env.VITE_SOCKET_HOST ? trim(env.VITE_SOCKET_HOST) : socketOriginOfApp(),
   env.VITE_SHORT_LINK_HOST ? trim(env.VITE_SHORT_LINK_HOST) : `${appOrigin()}/#`,
 ]

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { encodeFields, request, type RequestOptions, type RequestReply } from './network'
+import { WebSocket as WsClient, WebSocketServer } from 'ws'
+import { connectSocket, downloadFile, encodeFields, request, uploadFile, type DownloadProgress, type RequestOptions, type RequestReply } from './network'
 
 interface Seen {
   method: string
@@ -32,8 +33,17 @@ beforeAll(async () => {
   })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  // An echo socket on the same port: answers each frame with "echo:" before it.
+  sockets = new WebSocketServer({ server })
+  sockets.on('connection', (ws) => ws.on('message', (data) => ws.send(`echo:${String(data)}`)))
 })
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+afterAll(async () => {
+  for (const client of sockets.clients) client.terminate()
+  await new Promise<void>((r) => sockets.close(() => r()))
+  await new Promise<void>((r) => server.close(() => r()))
+})
+
+let sockets: WebSocketServer
 
 function send(opts: Omit<RequestOptions, 'success' | 'fail'>): Promise<RequestReply | { failed: string }> {
   return new Promise((resolve) =>
@@ -70,5 +80,130 @@ describe('http client', () => {
   it('ends in fail on a time-out and on no server', async () => {
     expect(await send({ url: `${base}/hang`, timeout: 50 })).toEqual({ failed: 'request:fail timeout' })
     expect(await send({ url: 'http://127.0.0.1:1/nothing' })).toMatchObject({ failed: expect.stringMatching(/^request:fail/) })
+  })
+})
+
+describe('upload', () => {
+  it('sends one file as the multipart field "file", with the extra form fields', async () => {
+    const reply = await new Promise<{ statusCode: number; data: string }>((resolve, reject) =>
+      uploadFile({
+        url: `${base}/json`,
+        filePath: new Blob(['picture bytes'], { type: 'image/png' }),
+        formData: { kind: 'icon' },
+        header: { loginToken: 't' },
+        success: resolve,
+        fail: (e) => reject(new Error(e.errMsg)),
+      }),
+    )
+    expect(reply).toEqual({ statusCode: 200, data: '{"errCode":200}' })
+    expect(last.method).toBe('POST')
+    expect(last.type).toMatch(/^multipart\/form-data; boundary=/)
+    expect(last.body).toMatch(/name="kind"\r\n\r\nicon/)
+    expect(last.body).toMatch(/name="file"; filename="upload\.png"\r\nContent-Type: image\/png\r\n\r\npicture bytes/)
+  })
+
+  it('ends in fail when there is no server', async () => {
+    const failed = await new Promise<string>((resolve) =>
+      uploadFile({ url: 'http://127.0.0.1:1/up', filePath: new Blob(['x']), success: () => resolve('success'), fail: (e) => resolve(e.errMsg) }),
+    )
+    expect(failed).toMatch(/^uploadFile:fail/)
+  })
+})
+
+describe('socket task', () => {
+  // Node 20 has no WebSocket of its own; `ws` speaks the browser's interface.
+  beforeAll(() => vi.stubGlobal('WebSocket', WsClient))
+  afterAll(() => vi.unstubAllGlobals())
+
+  it('opens, sends, hears the answer and closes', async () => {
+    const task = connectSocket({ url: `${base.replace('http', 'ws')}/toUser/7` })
+    const events: string[] = []
+    const heard = new Promise<void>((resolve) =>
+      task.onMessage(({ data }) => {
+        events.push(`message ${data}`)
+        task.close()
+        resolve()
+      }),
+    )
+    const closed = new Promise<void>((resolve) => task.onClose(({ code }) => (events.push(`close ${code}`), resolve())))
+    task.onOpen(() => {
+      events.push('open')
+      task.send({ data: 'hi', success: () => events.push('sent') })
+    })
+    await heard
+    await closed
+    expect(events).toEqual(['open', 'sent', 'message echo:hi', 'close 1000'])
+    const refused = vi.fn()
+    task.send({ data: 'late', fail: refused })
+    expect(refused).toHaveBeenCalledWith({ errMsg: expect.stringContaining('not open') })
+  })
+
+  it('reports an error and a close when nothing listens', async () => {
+    const task = connectSocket({ url: 'ws://127.0.0.1:1/toUser/7' })
+    const seen: string[] = []
+    await new Promise<void>((resolve) => {
+      task.onError(() => seen.push('error'))
+      task.onClose(() => (seen.push('close'), resolve()))
+    })
+    expect(seen).toEqual(['error', 'close'])
+  })
+})
+
+describe('download', () => {
+  // Node has no XMLHttpRequest: a small stand-in that plays the events a browser would.
+  class FakeXhr {
+    static last: FakeXhr
+    timeout = 0
+    status = 0
+    response: Blob | null = null
+    responseType = ''
+    headers: Record<string, string> = {}
+    onprogress: ((e: { loaded: number; total: number; lengthComputable: boolean }) => void) | null = null
+    onload: (() => void) | null = null
+    onerror: (() => void) | null = null
+    ontimeout: (() => void) | null = null
+    constructor() {
+      FakeXhr.last = this
+    }
+    open() {}
+    setRequestHeader(name: string, value: string) {
+      this.headers[name] = value
+    }
+    send() {}
+    abort() {}
+  }
+  beforeAll(() => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+  })
+  afterAll(() => vi.unstubAllGlobals())
+
+  it('reports progress in bytes and percent, an unknown total as 0 %, and hands back the file', () => {
+    const progress: DownloadProgress[] = []
+    const success = vi.fn()
+    const task = downloadFile({ url: `${base}/app.apk`, header: { loginToken: 't' }, success })
+    task.onProgressUpdate((p) => progress.push(p))
+    const xhr = FakeXhr.last
+    expect(xhr.timeout).toBe(60000)
+    expect(xhr.headers).toEqual({ loginToken: 't' })
+    xhr.onprogress!({ loaded: 250, total: 1000, lengthComputable: true })
+    xhr.onprogress!({ loaded: 300, total: 0, lengthComputable: false })
+    xhr.status = 200
+    xhr.response = new Blob(['apk'])
+    xhr.onload!()
+    expect(progress).toEqual([
+      { progress: 25, totalBytesWritten: 250, totalBytesExpectedToWrite: 1000 },
+      { progress: 0, totalBytesWritten: 300, totalBytesExpectedToWrite: 0 },
+    ])
+    expect(success).toHaveBeenCalledWith({ statusCode: 200, tempFilePath: expect.stringMatching(/^blob:/) })
+  })
+
+  it.each([
+    ['an error', 'onerror', 'downloadFile:fail'],
+    ['a time-out', 'ontimeout', 'downloadFile:fail timeout'],
+  ] as const)('ends in fail on %s', (_, event, errMsg) => {
+    const fail = vi.fn()
+    downloadFile({ url: `${base}/app.apk`, fail })
+    FakeXhr.last[event]!()
+    expect(fail).toHaveBeenCalledWith({ errMsg })
   })
 })

@@ -17,6 +17,7 @@ beforeEach(() => {
     id: 'show_modal',
     show: () => void (visible = true),
     hide: () => void (visible = false),
+    onFirstDrawn: () => undefined,
   }
   globalData.subNVue = handle
   popup?.unmount()

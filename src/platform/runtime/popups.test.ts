@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import { createPopups, destroyPopups, getSubNVueById, livePopups, setPopupLoader } from './popups'
+import PopupLayer from './PopupLayer.vue'
 import { settle } from '@/test/runtime'
 
 const view = defineComponent({ render: () => h('p', 'popup') })
@@ -38,5 +40,25 @@ describe('popup windows', () => {
     expect(livePopups.filter((p) => p.id === 'w2').map((p) => p.visible)).toEqual([false, true])
     destroyPopups('t2')
     expect(livePopups.filter((p) => p.id === 'w2')).toHaveLength(1)
+  })
+
+  it('tells when a window has first been drawn, hidden as it is, and tells late listeners too', async () => {
+    setPopupLoader('testView', async () => ({ default: view }))
+    const layer = mount(PopupLayer)
+    createPopups('t', [{ id: 'w3', view: 'testView', placement: 'sheet' }])
+    const early = vi.fn()
+    getSubNVueById('w3').onFirstDrawn(early)
+    expect(early).not.toHaveBeenCalled()
+    await settle()
+    expect(layer.find('[data-popup-id="w3"]').text()).toBe('popup')
+    expect(early).toHaveBeenCalledTimes(1)
+    const late = vi.fn()
+    getSubNVueById('w3').onFirstDrawn(late)
+    await settle()
+    expect(late).toHaveBeenCalledTimes(1)
+    getSubNVueById('w3').show('fade-in', 100)
+    await settle()
+    expect(early).toHaveBeenCalledTimes(1)
+    layer.unmount()
   })
 })

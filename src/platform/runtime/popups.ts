@@ -18,9 +18,30 @@ export interface PopupHandle {
   readonly id: string
   show(animation?: PopupShowAnimation, duration?: number, done?: () => void): void
   hide(animation?: PopupHideAnimation, duration?: number): void
+  /** Runs once the window's view has first been drawn (at once, on the next tick, if it already has). */
+  onFirstDrawn(fn: () => void): void
 }
 
 export const livePopups = reactive<LivePopup[]>([])
+
+// Windows whose view has been drawn, and who waits for the others.
+const drawn = new Set<string>()
+const drawnWaiters = new Map<string, (() => void)[]>()
+
+/** Called by the popup layer when a window's view has mounted (hidden windows are drawn too). */
+export function popupDrawn(key: string): void {
+  if (drawn.has(key) || !livePopups.some((p) => p.key === key)) return
+  drawn.add(key)
+  const waiting = drawnWaiters.get(key) ?? []
+  drawnWaiters.delete(key)
+  for (const fn of waiting) {
+    try {
+      fn()
+    } catch (err) {
+      console.error('popup first-drawn listener failed', err)
+    }
+  }
+}
 
 type PopupLoader = () => Promise<{ default: Component }>
 const popupModules: Record<string, PopupLoader> = import.meta.glob<{ default: Component }>('/src/popups/*.vue')
@@ -63,7 +84,11 @@ export function createPopups(owner: string, decls: readonly PopupDecl[]): void {
 
 export function destroyPopups(owner: string): void {
   for (let i = livePopups.length - 1; i >= 0; i--) {
-    if (livePopups[i].key.startsWith(`${owner}:`)) livePopups.splice(i, 1)
+    const { key } = livePopups[i]
+    if (!key.startsWith(`${owner}:`)) continue
+    livePopups.splice(i, 1)
+    drawn.delete(key)
+    drawnWaiters.delete(key)
   }
 }
 
@@ -85,6 +110,11 @@ function handleOf(key: string, id: string): PopupHandle {
       popup.transition = animation === 'fade-out' ? 'fade' : 'none'
       popup.duration = animation === 'fade-out' ? duration : 0
       popup.visible = false
+    },
+    onFirstDrawn(fn) {
+      if (!live()) return
+      if (drawn.has(key)) queueMicrotask(fn)
+      else drawnWaiters.set(key, [...(drawnWaiters.get(key) ?? []), fn])
     },
   }
 }

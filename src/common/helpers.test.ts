@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import { auditStatusTexts, statusTexts } from './codes'
+import { deepCopy, findKey, getTimer } from './helpers'
+
+const moment = new Date(2024, 2, 5, 9, 7, 2)
+
+describe('getTimer', () => {
+  it.each<[string, Parameters<typeof getTimer>, string]>([
+    ['by default', [false, false, false, '-', ':', moment], '2024-03-05 09:07:02'],
+    ['in Chinese units', [true, false, false, '-', ':', moment], '2024年03月05日 09时07分02秒'],
+    ['date only', [false, true, false, '-', ':', moment], '2024-03-05'],
+    ['time only', [false, false, true, '-', ':', moment], '09:07:02'],
+    ['Chinese date only', [true, true, false, '/', '.', moment], '2024年03月05日'],
+    ['time only winning over date only', [false, true, true, '-', ':', moment], '09:07:02'],
+    ['its own separators', [false, false, false, '/', '.', moment], '2024/03/05 09.07.02'],
+    ['a server time text, read as local time', [false, false, false, '-', ':', '2024-03-05 09:07:02'], '2024-03-05 09:07:02'],
+    ['a date text alone, as local midnight', [false, false, false, '-', ':', '2024-03-05'], '2024-03-05 00:00:00'],
+    ['an ISO time text', [false, false, false, '-', ':', '2024-03-05T01:07:02Z'], '2024-03-05 09:07:02'],
+    ['a time stamp', [false, false, false, '-', ':', moment.getTime()], '2024-03-05 09:07:02'],
+  ])('writes %s', (_, args, text) => {
+    expect(getTimer(...args)).toBe(text)
+  })
+
+  it('writes now when the source is empty', () => {
+    expect(getTimer(false, true, false, '-', ':', '')).toBe(getTimer(false, true))
+  })
+})
+
+describe('findKey', () => {
+  it.each([
+    ['待入职', '4'],
+    ['已结束', '16'],
+    ['不存在', undefined],
+  ])('finds %s in the status texts as %s', (text, key) => {
+    expect(findKey(statusTexts, text)).toBe(key)
+  })
+
+  it('takes its own comparison', () => {
+    expect(findKey<string>(auditStatusTexts, '上', (value, wanted) => value.startsWith(wanted))).toBe('4')
+  })
+})
+
+describe('the code tables', () => {
+  it('have no entry for 10, 11, 12 and 14', () => {
+    expect([10, 11, 12, 14].map((code) => statusTexts[code])).toEqual([undefined, undefined, undefined, undefined])
+  })
+})
+
+describe('deepCopy', () => {
+  it('shares nothing with the original and keeps only what JSON holds', () => {
+    const source = { a: [1, { b: 'x' }], f: () => 1, u: undefined, d: new Date(Date.UTC(2024, 0, 1)) }
+    const copy = deepCopy(source) as unknown as Record<string, unknown>
+    expect(copy).toEqual({ a: [1, { b: 'x' }], d: '2024-01-01T00:00:00.000Z' })
+    ;(copy.a as unknown[]).push(2)
+    expect(source.a).toHaveLength(2)
+  })
+})
