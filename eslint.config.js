@@ -7,7 +7,7 @@ import globals from 'globals'
 const browserDoors = {
   'no-restricted-globals': [
     'error',
-    ...['localStorage', 'sessionStorage', 'fetch', 'WebSocket', 'XMLHttpRequest'].map((name) => ({
+    ...['localStorage', 'sessionStorage', 'fetch', 'WebSocket', 'XMLHttpRequest', 'location'].map((name) => ({
       name,
       message: 'Use the platform layer (src/platform/).',
     })),
