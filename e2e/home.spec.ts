@@ -54,6 +54,21 @@ test('an enterprise sees talents instead of posts, and its more link leads to th
   await expect(top(page)).toHaveAttribute('data-page-route', 'pages/tabBar/find/find')
 })
 
+test("an enterprise's talent opens as its resume, though never pushed to it", async ({ page, sandbox }) => {
+  await signIn(sandbox, ENTERPRISE, { page })
+  await openApp(page)
+  // 6013 马超, newest of the open resumes in 重庆市, is in another recruiter's pool and was never pushed to 星河人力.
+  const first = home(page).getByTestId('resume-card').first()
+  await expect(first).toContainText('马超')
+  await first.tap()
+  await expect(top(page)).toHaveAttribute('data-page-route', 'pages/resumeDetail/resumeDetail')
+  expect(hashOptions(page)).toEqual({ id: '6013' })
+  await expect(top(page).getByTestId('person-card')).toContainText('马超')
+  await expect(top(page).getByTestId('phone-line')).toContainText('邀约/兑换后可拨打')
+  await expect(top(page).getByTestId('exchange')).toBeVisible()
+  await expect(page.locator('.van-toast').filter({ hasText: '简历不存在' })).toHaveCount(0)
+})
+
 test('a web tile opens its address in the web-view page', async ({ page, sandbox }) => {
   await signIn(sandbox, RECRUITER, { page })
   await openApp(page)

@@ -28,7 +28,6 @@ export interface SeedData {
   navGrid: import('../src/types/home.ts').NavGridEntry[]
   notices: import('../src/types/home.ts').PlatformNotice[]
   videoJobs: import('../src/types/home.ts').VideoJob[]
-  homeTalents: import('../src/types/home.ts').TalentRow[]
   fairZones: import('./routes/jobFair.ts').StoredZone[]
   resumes: import('./routes/resumes.ts').StoredResume[]
   majors: import('../src/types/resume.ts').MajorSuggestion[]

@@ -69,10 +69,24 @@ describe('home blocks', () => {
     expect(elsewhere.data.pageObject.elements).toHaveLength(8)
   })
 
-  it('answers talents of the chosen area for an enterprise home', async () => {
-    const body = await get('/api/index/talentPool', { page: 1, rows: 8, areaName: '江北区' })
-    expect(body.data.searchFlag).toBe(true)
-    expect(body.data.pageObject.elements.map((t: { areaName: string }) => t.areaName)).toEqual(['江北区', '江北区'])
+  it.each([
+    ['the open resumes of the chosen area, newest first', { areaName: '渝北区' }, true, [6012, 6001]],
+    ['the open resumes of a city', { provinceName: '四川省', cityName: '成都市' }, true, [6014, 6011, 6009, 6006, 6004, 6002]],
+    ['open resumes from elsewhere when the area has none', { areaName: '大足区' }, false, [6014, 6013, 6012, 6011, 6010, 6009, 6008, 6007]],
+  ])('answers an enterprise home %s', async (_, area, searchFlag, expected) => {
+    const body = await get('/api/index/talentPool', { page: 1, rows: 8, ...area })
+    expect(body.data.searchFlag).toBe(searchFlag)
+    expect(ids({ data: body.data.pageObject })).toEqual(expected)
+  })
+
+  it('lists a talent with its card fields and place but not its contact, and leaves out a closed resume', async () => {
+    sandbox.state.data.resumes.find((r) => r.id === 6012)!.isOpen = false
+    const [talent] = (await get('/api/index/talentPool', { page: 1, rows: 8, areaName: '渝北区' })).data.pageObject.elements
+    expect(talent).toMatchObject({ id: 6001, realName: '张伟', needIntegral: 10, isOpen: true, areaName: '渝北区' })
+    expect(talent.resumeJobHuntingList).toMatchObject([{ position: '仓储物流专员' }])
+    expect(talent).not.toHaveProperty('phone')
+    expect(talent).not.toHaveProperty('userId')
+    expect((await get('/api/index/talentPool', { page: 1, rows: 8, areaName: '渝北区' })).data.pageObject.totalElements).toBe(1)
   })
 
   it('hands out whole addresses for the web tiles of its own pages', async () => {

@@ -5,6 +5,7 @@ import { fields } from '../fields.ts'
 import type { SandboxState, SeedData } from '../state.ts'
 import { given, paged } from '../util.ts'
 import type { StoredPost } from './posts.ts'
+import type { StoredResume } from './resumes.ts'
 import type { DictionaryItem } from '../../src/types/dictionary.ts'
 import type { SearchGroup } from '../../src/types/filter.ts'
 import type { HomeListReply, NavGridEntry, TalentRow } from '../../src/types/home.ts'
@@ -133,6 +134,17 @@ const ABOUT_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8
 
 const originOf = (req: FastifyRequest) => `${req.protocol}://${req.host}`
 
+/** A resume as the enterprise's home lists it: the card fields and its place, never the contact. */
+function talentOf(resume: StoredResume): TalentRow {
+  const { id, icouUrl, startCount, realName, educationName, age, gender, salaryType, salaryBigin, salaryEnd, isOpen, needIntegral } = resume
+  const { provinceName, cityName, areaName } = resume
+  return {
+    id, icouUrl, startCount, realName, educationName, age, gender, salaryType, salaryBigin, salaryEnd, isOpen, needIntegral,
+    provinceName, cityName, areaName,
+    resumeJobHuntingList: structuredClone(resume.resumeJobHuntingList),
+  }
+}
+
 /** The home tab's blocks and the positions hall's post list, over the seeded posts. */
 export const homeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { state }) => {
   const enterpriseOf = (id: unknown) => state.data.enterprises.find((e) => e.id === Number(id))
@@ -189,10 +201,12 @@ export const homeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
     return ok<HomeListReply<JobPost>>({ searchFlag, pageObject: paged(ordered(rows, from), query, 8) })
   })
 
+  // The platform's open resumes, newest first, so that a card opens a resume the other endpoints know.
   app.get('/api/index/talentPool', async (req) => {
     const query = fields(req)
-    const { searchFlag, rows } = inAreaOrElsewhere(state.data.homeTalents, query)
-    return ok<HomeListReply<TalentRow>>({ searchFlag, pageObject: paged(structuredClone(rows), query, 8) })
+    const open = state.data.resumes.filter((r) => r.isOpen).sort((a, b) => b.id - a.id)
+    const { searchFlag, rows } = inAreaOrElsewhere(open, query)
+    return ok<HomeListReply<TalentRow>>({ searchFlag, pageObject: paged(rows.map(talentOf), query, 8) })
   })
 
   app.get('/api/recruitmentHall/selectByRule', async (req) => {

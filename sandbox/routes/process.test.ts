@@ -173,6 +173,37 @@ describe("the enterprise's actions", () => {
   })
 })
 
+describe('a resume of the home tab, never pushed to the enterprise', () => {
+  const recode = (query: string, token = tokens.OWNER) => call<ReceivedResume>(`/api/enterprise/recruit/resumeInfoRecode?${query}`, token)
+  const PROCESS_FIELDS = ['resumePushDetailsId', 'resumePushDetailsStauts', 'postInfoId', 'interviewCount', 'entryCount', 'resumePushNodeRecodeList']
+
+  it('opens as the enterprise sees the resume, without process fields, and leaves the pushes unseen as they were', async () => {
+    const home = await call<{ pageObject: PagedList<{ id: number }> }>('/api/index/talentPool?page=1&rows=8&areaName=渝北区', tokens.OWNER)
+    const pushed = new Set((await enterpriseList('type=0&page=1&rows=50')).data.elements.map((p) => p.resumeInfoId))
+    const talent = home.data.pageObject.elements.find((t) => !pushed.has(t.id))!
+    expect(talent.id).toBe(6012)
+    const looks = sandbox.state.data.processes.map((p) => p.lookFlag)
+    const reply = await recode(`resumeInfoId=${talent.id}`)
+    expect(reply).toMatchObject({ errCode: 200, data: { id: 6012, realName: '孙悦', phone: '', exchangeFlag: 0, isInvitationFlag: 0, isOpen: true, needIntegral: 10 } })
+    for (const field of [...PROCESS_FIELDS, 'userId']) expect(reply.data).not.toHaveProperty(field)
+    expect(sandbox.state.data.processes.map((p) => p.lookFlag)).toEqual(looks)
+  })
+
+  it.each([
+    ['an exchanged resume shows its phone', 'resumeInfoId=6004', 'OWNER', { id: 6004, phone: '13900042028', exchangeFlag: 1 }],
+    ["another enterprise's received resume hides it", 'resumeInfoId=6003', 'OTHER_ENTERPRISE', { id: 6003, phone: '', exchangeFlag: 0 }],
+  ] as const)('%s', async (_, query, account, expected) => {
+    const reply = await recode(query, tokens[account])
+    expect(reply.data).toMatchObject(expected)
+    expect(reply.data).not.toHaveProperty('resumePushDetailsStauts')
+  })
+
+  it('still refuses an unknown resume and a recruiter', async () => {
+    expect((await recode('resumeInfoId=9999')).errMsg).toBe('简历不存在')
+    expect((await recode('resumeInfoId=6012', tokens.HR)).errMsg).toBe('仅企业账号可用')
+  })
+})
+
 describe("the recruiter's withdrawal", () => {
   it('withdraws a running push with its reason, and refuses one that has ended or has no reason', async () => {
     expect((await call('/api/hr/recruit/withdraw', tokens.HR, { id: 8001, withdrawMark: ' ' })).errMsg).toBe('请选择撤回原因')

@@ -328,6 +328,7 @@ export const processRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
   })
 
   // The resume as the enterprise received it; opening it marks the push as seen. The phone shows once invited or exchanged.
+  // A resume never pushed to the enterprise (a talent of its home tab) is answered without the process fields.
   app.get('/api/enterprise/recruit/resumeInfoRecode', async (req) => {
     const caller = enterpriseCallerOf(req, state)
     if ('refusal' in caller) return caller.refusal
@@ -339,7 +340,8 @@ export const processRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
       .sort((a, b) => b.id - a.id)
     const resume = resumeOf(resumeInfoId)
     const process = pushes[0]
-    if (!resume || !process) return fail(FAILED, '简历不存在')
+    if (!resume) return fail(FAILED, '简历不存在')
+    if (!process) return ok(enterpriseViewOf(state, caller.user.id, resume, false))
     process.lookFlag = 0
     const invited = process.resumePushNodeRecodeList.some((n) => n.processStatus === 2)
     const received: ReceivedResume = {
