@@ -1,37 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useAppStore } from '@/common/store'
 import { setStorageSync } from '@/platform/storage'
+import { recordSentRequests, type SentRequest } from '@/test/sentRequests'
 import * as fairs from './jobFair'
 
-interface Sent {
-  method: string
-  path: string
-  query: Record<string, string>
-  type: string | null
-  body: string
-}
-
-let sent: Sent[]
+let sent: SentRequest[]
 
 beforeEach(() => {
-  sent = []
+  sent = recordSentRequests()
   setStorageSync('token', 'tok')
   useAppStore().changeLocation1(['重庆市', '重庆市', '渝北区'])
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const { pathname, searchParams } = new URL(url)
-      const headers = new Headers(init.headers)
-      sent.push({
-        method: init.method ?? 'GET',
-        path: pathname,
-        query: Object.fromEntries(searchParams),
-        type: headers.get('content-type'),
-        body: String(init.body ?? ''),
-      })
-      return new Response(JSON.stringify({ errCode: 200, errMsg: '', data: null }))
-    }),
-  )
 })
 
 const area = { provinceName: '重庆市', cityName: '重庆市', areaName: '渝北区' }
@@ -79,6 +57,6 @@ describe('fair requests', () => {
   ])('asks for %s with exactly its fields', async (_, call, query) => {
     await call()
     expect(sent[0].method).toBe('GET')
-    expect(sent[0].query).toEqual(query)
+    expect(Object.fromEntries(sent[0].query)).toEqual(query)
   })
 })

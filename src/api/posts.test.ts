@@ -1,32 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useAppStore } from '@/common/store'
 import { setStorageSync } from '@/platform/storage'
+import { recordSentRequests, type SentRequest } from '@/test/sentRequests'
 import * as posts from './posts'
 
-interface Sent {
-  method: string
-  path: string
-  query: string
-  type: string | null
-  body: string
-}
-
-let sent: Sent[]
+let sent: SentRequest[]
 
 beforeEach(() => {
-  sent = []
+  sent = recordSentRequests()
   setStorageSync('token', 'tok')
   // A chosen area with a district, so that every area field would be added where the caller sends none.
   useAppStore().changeLocation1(['重庆市', '重庆市', '渝北区'])
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const { pathname, search } = new URL(url)
-      const headers = new Headers(init.headers)
-      sent.push({ method: init.method ?? 'GET', path: pathname, query: search, type: headers.get('content-type'), body: String(init.body ?? '') })
-      return new Response(JSON.stringify({ errCode: 200, errMsg: '', data: null }))
-    }),
-  )
 })
 
 const FORM = 'application/x-www-form-urlencoded'
@@ -55,7 +39,7 @@ describe('post endpoints', () => {
     const [request] = sent
     expect(request).toMatchObject({ method, path, type })
     // Every path but the own-posts list also carries the chosen area.
-    if (method === 'GET') expect(request.query.startsWith(query)).toBe(true)
+    if (method === 'GET') expect(request.search.startsWith(query)).toBe(true)
   })
 
   it('writes the ids of a delete as repeated fields, with the chosen area as for every path off the list', async () => {
@@ -65,7 +49,7 @@ describe('post endpoints', () => {
 
   it('adds no area to the own-posts list', async () => {
     await posts.listOwnPosts({ postStuats: 0 })
-    expect(sent[0].query).toBe('?postStuats=0')
+    expect(sent[0].search).toBe('?postStuats=0')
   })
 
   it("keeps a short update on the post's own place, whatever area is chosen", async () => {
@@ -96,6 +80,6 @@ describe('post endpoints', () => {
 
   it('asks for a share token without a user id when there is none', async () => {
     await posts.getShareToken(undefined)
-    expect(new URLSearchParams(sent[0].query).has('userId')).toBe(false)
+    expect(sent[0].query.has('userId')).toBe(false)
   })
 })

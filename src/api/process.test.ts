@@ -1,23 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import type { InterviewInvitation } from '@/types/process'
+import { recordSentRequests, type SentRequest } from '@/test/sentRequests'
 import * as processes from './process'
 
-let sent: { method: string; path: string; type: string | null; fields: Record<string, string> }[]
+let sent: SentRequest[]
 
 beforeEach(() => {
-  sent = []
+  sent = recordSentRequests()
   setStorageSync('token', 'tok')
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const { pathname, searchParams } = new URL(url)
-      const type = new Headers(init.headers).get('content-type')
-      const fields = Object.fromEntries(init.body ? new URLSearchParams(String(init.body)) : searchParams)
-      sent.push({ method: init.method ?? 'GET', path: pathname, type, fields })
-      return new Response(JSON.stringify({ errCode: 200, errMsg: '', data: null }))
-    }),
-  )
 })
 
 const FORM = 'application/x-www-form-urlencoded'

@@ -1,30 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import type { JobIntentionEntry, ResumeBasicInfo } from '@/types/resume'
+import { recordSentRequests, type SentRequest } from '@/test/sentRequests'
 import * as resumes from './resumes'
 
-interface Sent {
-  method: string
-  path: string
-  query: URLSearchParams
-  type: string | null
-  login: string | null
-  body: string
-}
-
-let sent: Sent[]
+let sent: SentRequest[]
 
 beforeEach(() => {
-  sent = []
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const { pathname, searchParams } = new URL(url)
-      const headers = new Headers(init.headers)
-      sent.push({ method: init.method ?? 'GET', path: pathname, query: searchParams, type: headers.get('content-type'), login: headers.get('loginToken'), body: String(init.body ?? '') })
-      return new Response(JSON.stringify({ errCode: 200, errMsg: '', data: null }))
-    }),
-  )
+  sent = recordSentRequests()
 })
 
 const FORM = 'application/x-www-form-urlencoded'
@@ -65,7 +48,7 @@ const table: [string, () => Promise<unknown>, string, string, string | null, [st
   ['listPickerResumes', () => resumes.listPickerResumes(2, 10, ''), '/api/hr/recruit/talentPool', 'GET', null, ['rows', '10']],
 ]
 
-const fieldsOf = (s: Sent) => (s.method === 'GET' ? s.query : s.type === JSON_TYPE ? null : new URLSearchParams(s.body))
+const fieldsOf = (s: SentRequest) => (s.method === 'GET' ? s.query : s.type === JSON_TYPE ? null : new URLSearchParams(s.body))
 
 describe('resume endpoints', () => {
   it.each(table)('%s goes out as the table says', async (_, call, path, method, type, [field, value]) => {
