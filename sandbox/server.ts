@@ -24,8 +24,9 @@ import { resumeRoutes } from './routes/resumes.ts'
 import { processRoutes } from './routes/process.ts'
 import { messageRoutes } from './routes/messages.ts'
 import { uploadRoutes } from './routes/uploads.ts'
+import { profileRoutes } from './routes/profile.ts'
 
-const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, uploadRoutes]
+const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, uploadRoutes, profileRoutes]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 
