@@ -37,6 +37,7 @@ export interface SeedData {
   messages: import('./conversations.ts').StoredMessage[]
   exchanges: import('./routes/resumes.ts').StoredExchange[]
   resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
+  profiles: import('./routes/profile.ts').SeedProfile[]
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))
