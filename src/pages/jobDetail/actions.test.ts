@@ -12,7 +12,7 @@ import { deferred, failure, net, ok } from '@/test/fakeNetwork'
 import { screen } from '@/test/fakeScreen'
 import { openDetail, post, topDetail } from '@/test/jobDetailPage'
 import { startRuntime, stopRuntime } from '@/test/runtime'
-import { LOCKED_OFFLINE, NOT_LOADED } from './actions'
+import { LOCKED_OFFLINE } from './actions'
 
 vi.mock('@/platform/network', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeNetwork')).fakeNetwork }))
 vi.mock('@/platform/dialogs', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeScreen')).fakeDialogs }))
@@ -265,12 +265,11 @@ describe("the owner's actions", () => {
     expect(replacePage).not.toHaveBeenCalled()
   })
 
-  it('changes nothing while the post is not loaded', async () => {
+  it('offers the owner nothing to change while the post is not loaded', async () => {
     net.answers.set(INTERNAL, () => 'no-reply')
     const page = await openDetail(wrapper, 'id=101&type=6')
-    await tap(page, '停止招聘')
-    await tap(page, '岗位编辑')
-    expect(screen.toasts).toEqual([NOT_LOADED, NOT_LOADED])
+    expect(page.findAll('button').map((b) => b.text())).not.toContain('停止招聘')
+    expect(page.findAll('button').map((b) => b.text())).not.toContain('岗位编辑')
     expect(sent(UPDATE)).toEqual([])
   })
 
