@@ -40,9 +40,10 @@ export function modeOf(type: string | undefined): JobDetailMode {
   return isSet(type) && Number.isFinite(mode) ? mode : JobDetailModes.plain
 }
 
-/** A token the server issued: printable, no blanks, so that it can travel in a header. */
+/** A token the server issued: token characters only, so that it can travel in a header. */
 export function isShareToken(value: unknown): value is string {
-  return typeof value === 'string' && /^[\x21-\x7e]{1,512}$/.test(value)
+  // Token characters only: an address or markup in a link is not stored as a login.
+  return typeof value === 'string' && /^[\w.~+=-]{1,512}$/.test(value)
 }
 
 /** The page as its options describe it. */
