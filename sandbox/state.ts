@@ -36,6 +36,8 @@ export interface SeedData {
   messages: import('./conversations.ts').StoredMessage[]
   exchanges: import('./routes/resumes.ts').StoredExchange[]
   resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
+  settlements: import('./routes/money.ts').StoredSettlement[]
+  budgetHolds: import('./routes/money.ts').BudgetHold[]
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))
