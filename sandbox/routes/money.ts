@@ -36,7 +36,9 @@ export interface BudgetHold {
 }
 
 export const LOW_BALANCE = '余额不足请立即充值'
-const KIND = { pointsBought: 0, topTime: 6 } as const
+const KIND = { pointsBought: 0, topTime: 6, postRefreshed: 7 } as const
+/** The seeded enterprise 星河人力. */
+const BENCH_ENTERPRISE = 2001
 const pad = (n: number) => String(n).padStart(2, '0')
 const cents = (yuan: number) => Math.round(yuan * 100)
 
@@ -266,5 +268,27 @@ export const moneyRoutes: FastifyPluginAsync<SandboxContext> = async (app, { sta
       settlementTime: nowText(),
     })
     return ok(null)
+  })
+
+  // Test and bench control: `count` post refreshes of the seeded enterprise booked today, as many movements in this month.
+  app.post<{ Body: { count?: unknown } }>('/__sandbox/ledger/expenditures', async (req, reply) => {
+    const n = Number(req.body?.count)
+    if (!Number.isInteger(n) || n < 1 || n > 5000) return reply.code(400).send({ error: 'needs { count: 1..5000 }' })
+    const today = nowText().slice(0, 10)
+    const first = nextSettlementId(state)
+    for (let i = 0; i < n; i++) {
+      const second = i % 60
+      const minute = Math.floor(i / 60) % 60
+      state.data.settlements.push({
+        id: first + i,
+        userId: BENCH_ENTERPRISE,
+        flowingWaterType: KIND.postRefreshed,
+        settlementPrice: 20,
+        exchangeIntegral: 20,
+        postInfoName: '客服专员',
+        settlementTime: `${today} 00:${pad(minute)}:${pad(second)}`,
+      })
+    }
+    return { movements: n }
   })
 }
