@@ -39,6 +39,7 @@ export interface SeedData {
   resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
   settlements: import('./routes/money.ts').StoredSettlement[]
   budgetHolds: import('./routes/money.ts').BudgetHold[]
+  withdrawals: import('./routes/money.ts').StoredWithdrawal[]
   profiles: import('./routes/profile.ts').SeedProfile[]
 }
 

@@ -28,6 +28,17 @@ export interface StoredSettlement {
   settlementMark?: string
 }
 
+/** A recruiter's withdrawal application. */
+export interface StoredWithdrawal {
+  id: number
+  userId: number
+  settlementPrice: number
+  /** 0 未提现, 1 待审核, 2 提现失败, 3 审核通过, 4 审核未通过, 5 超时未处理 (returned). */
+  isWithdrawal: number
+  settlementTime: string
+  mark: string
+}
+
 /** Money of an enterprise held for the commission of one of its posts. */
 export interface BudgetHold {
   userId: number
@@ -72,6 +83,33 @@ export function settlementsOf(state: SandboxState, userId: number, kinds?: reado
 
 export function nextSettlementId(state: SandboxState): number {
   return state.data.settlements.reduce((max, s) => Math.max(max, s.id), 0) + 1
+}
+
+/** Applications failed, refused or timed out gave their money back. */
+const RETURNED = new Set([2, 4, 5])
+const PENDING = 1
+
+/** A recruiter's balance: all income less what its applications hold or paid out. */
+export function recruiterBalance(state: SandboxState, userId: number): number {
+  const income = state.data.settlements.filter((s) => s.userId === userId).reduce((sum, s) => sum + cents(s.settlementPrice), 0)
+  const out = state.data.withdrawals
+    .filter((w) => w.userId === userId && !RETURNED.has(w.isWithdrawal))
+    .reduce((sum, w) => sum + cents(w.settlementPrice), 0)
+  return (income - out) / 100
+}
+
+/** Books an application under review for `price` yuan, or answers why not. */
+export function applyForWithdrawal(state: SandboxState, userId: number, price: number): string | null {
+  if (cents(price) > cents(recruiterBalance(state, userId))) return '可提现余额不足'
+  state.data.withdrawals.push({
+    id: state.data.withdrawals.reduce((max, w) => Math.max(max, w.id), 0) + 1,
+    userId,
+    settlementPrice: price,
+    isWithdrawal: PENDING,
+    settlementTime: nowText(),
+    mark: '',
+  })
+  return null
 }
 
 /** The signed-in user of a kind, or the refusal. */
@@ -268,6 +306,76 @@ export const moneyRoutes: FastifyPluginAsync<SandboxContext> = async (app, { sta
       settlementTime: nowText(),
     })
     return ok(null)
+  })
+
+  const recruiter = (req: FastifyRequest) => callerOfKind(req, state, 'hr')
+  const withdrawalsOf = (userId: number) =>
+    state.data.withdrawals
+      .filter((w) => w.userId === userId)
+      .map((w) => ({ ...w, settlementTime: seedTime(w.settlementTime) }))
+      .sort(byTimeDesc)
+
+  app.get('/api/hrAccount/hrAccountIndex', async (req) => {
+    const user = recruiter(req)
+    if (!isUser(user)) return user
+    return ok({ storedValueBalance: recruiterBalance(state, user.id) })
+  })
+
+  app.get('/api/hrAccount/withdrawalInfo', async (req) => {
+    const user = recruiter(req)
+    if (!isUser(user)) return user
+    const times = withdrawalsOf(user.id).map((w) => w.settlementTime)
+    return monthPage(times, fields(req), (key) => ({ withdrawalTimeString: monthTitle(key), withdrawalTimeDate: key }))
+  })
+
+  app.get('/api/hrAccount/withdrawalRecode', async (req) => {
+    const user = recruiter(req)
+    if (!isUser(user)) return user
+    const f = fields(req)
+    const rows = withdrawalsOf(user.id)
+      .filter((w) => monthKey(w.settlementTime) === text(f.withdrawalTimeDate))
+      .map(({ settlementTime, isWithdrawal, settlementPrice, mark }) => ({ settlementTime, isWithdrawal, settlementPrice, mark }))
+    return entriesOf(rows, f)
+  })
+
+  app.get('/api/hrAccount/incomeRecode', async (req) => {
+    const user = recruiter(req)
+    if (!isUser(user)) return user
+    const f = fields(req)
+    const month = movementsIn(user.id, f.withdrawalTimeDate)
+    const storedValueBalance = month.reduce((sum, s) => sum + cents(s.settlementPrice), 0) / 100
+    const rows = month.map(({ id, settlementTime, settlementMark, settlementPrice, flowingWaterType }) => ({
+      id,
+      settlementTime,
+      settlementMark: settlementMark ?? '',
+      settlementPrice,
+      flowingWaterType,
+    }))
+    return ok({ storedValueBalance, pageObject: paged(rows, f, 10) })
+  })
+
+  app.get('/api/hrAccount/incomeById', async (req) => {
+    const user = recruiter(req)
+    if (!isUser(user)) return user
+    const found = settlementsOf(state, user.id).find((s) => s.id === Number(fields(req).settlementInfoId))
+    if (!found) return fail(500, '记录不存在')
+    return ok({
+      enterpriseName: found.enterpriseName ?? '',
+      settlementPrice: found.settlementPrice,
+      positionName: found.postInfoName ?? '',
+      realName: found.realName ?? '',
+      createTime: found.settlementTime,
+    })
+  })
+
+  // The recruiter's income detail of the statistics lists: `type` 0 a commission, else a public resume exchanged.
+  app.get('/api/hrDataAnalysis/settlementById', async (req) => {
+    const user = recruiter(req)
+    if (!isUser(user)) return user
+    const found = settlementsOf(state, user.id).find((s) => s.id === Number(fields(req).id))
+    if (!found) return fail(500, '记录不存在')
+    const { enterpriseName, postInfoName, realName, settlementTime, settlementPrice } = found
+    return ok<LedgerEntryDetail>({ price: settlementPrice, enterpriseName, postInfoName, realName, settlementTime })
   })
 
   // Test and bench control: `count` post refreshes of the seeded enterprise booked today, as many movements in this month.
