@@ -132,9 +132,6 @@ export const withdrawalStatusTexts: Readonly<Record<number, string>> = Object.fr
   5: '超时未处理，金额已退回',
 })
 
-/** The answer to a withdrawal: 2 no messenger account bound, 1 no real-name verification, else accepted. */
-export type WithdrawalInitResult = number
-
 /** The recruiter's balance. */
 export type HrAccountIndex = Pick<AccountIndex, 'storedValueBalance'>
 

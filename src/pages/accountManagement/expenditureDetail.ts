@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { getExpenditureDetail, getRecruiterSettlement } from '@/api/account'
-import { ledgerKindTexts, LedgerEntryKinds, type LedgerEntryDetail } from '@/types/account'
+import { ledgerKindTexts, LedgerEntryKinds, type IncomeDetail, type LedgerEntryDetail } from '@/types/account'
 
 export type DetailLine = [label: string, value: string]
 
@@ -52,6 +52,27 @@ export function detailView(detail: LedgerEntryDetail, isEnterprise: boolean, opt
         ['兑换日期', shown(detail.settlementTime)],
       ]
   return { head: shown(detail.enterpriseName), amount: `￥${shown(detail.price)}`, lines }
+}
+
+/** The recruiter's income movement: a push's lines when it names a post, else a dial exchanged; an enterprise reads its own pair. */
+export function incomeView(detail: IncomeDetail, isEnterprise: boolean): DetailView {
+  const head = shown(detail.enterpriseName)
+  const amount = `￥${shown(detail.settlementPrice)}`
+  if (isEnterprise) {
+    return { head, amount, lines: [['兑换拨号', shown(detail.resume)], ['兑换日期', shown(detail.endTime)]] }
+  }
+  const post = shown(detail.positionName)
+  const lines: DetailLine[] = post
+    ? [
+        ['推向岗位', post],
+        ['推向简历', shown(detail.realName)],
+        ['结算日期', shown(detail.createTime)],
+      ]
+    : [
+        ['兑换拨号', shown(detail.realName)],
+        ['兑换日期', shown(detail.createTime)],
+      ]
+  return { head, amount, lines }
 }
 
 const hasFields = (data: unknown): data is LedgerEntryDetail =>
