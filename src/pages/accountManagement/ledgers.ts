@@ -72,8 +72,15 @@ export const withdrawalLedger: MonthLedgerConfig<WithdrawalRecord> = {
 
 const INVOICE_HISTORY_DELAY_MS = 500
 
+/** A line of the invoice history. */
+export interface InvoiceEntry {
+  time?: string
+  orderId?: string
+  money?: number
+}
+
 /** The invoice history has no source yet: its month list comes back empty. */
-export const invoiceLedger: MonthLedgerConfig = {
+export const invoiceLedger: MonthLedgerConfig<InvoiceEntry> = {
   months: () => new Promise((resolve) => setTimeout(() => resolve({ data: { elements: [] } }), INVOICE_HISTORY_DELAY_MS)),
   size: 10,
   titleField: 'date',
