@@ -40,6 +40,7 @@ export interface SeedData {
   settlements: import('./routes/money.ts').StoredSettlement[]
   budgetHolds: import('./routes/money.ts').BudgetHold[]
   withdrawals: import('./routes/money.ts').StoredWithdrawal[]
+  distributionMembers: import('./routes/distribution.ts').DistributionMember[]
   profiles: import('./routes/profile.ts').SeedProfile[]
 }
 

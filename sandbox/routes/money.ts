@@ -26,6 +26,8 @@ export interface StoredSettlement {
   /** The payer of a recruiter's income. */
   enterpriseName?: string
   settlementMark?: string
+  /** The referral member a referral income came from. */
+  memberId?: number
 }
 
 /** A recruiter's withdrawal application. */
