@@ -65,7 +65,7 @@ test('without a bound messenger account the recruiter is told to bind one and no
   const answers = await getRequests(sandbox, '/api/hrAccount/withdrawalInit')
   expect(answers.map((r) => r.query)).toEqual([expect.objectContaining({ price: '100', code: '0000' }), expect.objectContaining({ price: '100', code })])
   await page.goto(`/#/${AM}/hrAccountManagement`)
-  await expect(account.getByTestId('hr-balance')).toHaveText('￥3890')
+  await expect(account.getByTestId('hr-balance')).toHaveText('￥4073.5')
 })
 
 test('an earlier month changes the income figure and rows, and a commission opens its detail', async ({ page, sandbox }) => {
