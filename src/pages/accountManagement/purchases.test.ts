@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { push } from '@/common/navigation'
+import { ONE_TAP_GAP_MS } from '@/common/submit'
 import { deferred, failure, net, ok } from '@/test/fakeNetwork'
 import { screen } from '@/test/fakeScreen'
 import { openPage, settle, startRuntime, stopRuntime } from '@/test/runtime'
@@ -107,6 +108,8 @@ describe('buying points', () => {
     expect(figures(page)).toEqual(['410', '730.5'])
     expect(screen.toasts).toEqual(['兑换成功'])
 
+    // A second purchase is a new tap once the first one's gap has passed.
+    await new Promise((resolve) => setTimeout(resolve, ONE_TAP_GAP_MS))
     await page.findAll('.chip')[2].trigger('click')
     await page.find('.bar-button').trigger('click')
     await settle()
