@@ -37,6 +37,10 @@ export interface SeedData {
   messages: import('./conversations.ts').StoredMessage[]
   exchanges: import('./routes/resumes.ts').StoredExchange[]
   resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
+  settlements: import('./routes/money.ts').StoredSettlement[]
+  budgetHolds: import('./routes/money.ts').BudgetHold[]
+  withdrawals: import('./routes/money.ts').StoredWithdrawal[]
+  distributionMembers: import('./routes/distribution.ts').DistributionMember[]
   profiles: import('./routes/profile.ts').SeedProfile[]
 }
 
