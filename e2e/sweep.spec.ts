@@ -59,7 +59,7 @@ async function expectSound(page: Page, what: string, errors: string[]): Promise<
   expect(errors, `uncaught errors ${what}`).toEqual([])
   await expect(page.locator('.van-toast--loading'), `a loading overlay still up ${what}`).toBeHidden({ timeout: 3000 })
   await expect(top(page).getByText('加载中', { exact: false }), `"加载中" still shown ${what}`).toHaveCount(0, { timeout: 3000 })
-  const drawn = await top(page).evaluate((el) => el.innerText.trim().length > 0 || el.querySelector('img, canvas, video, iframe') !== null)
+  const drawn = await top(page).evaluate((el: HTMLElement) => el.innerText.trim().length > 0 || el.querySelector('img, canvas, video, iframe') !== null)
   expect(drawn, `a blank page ${what}`).toBe(true)
 }
 
