@@ -36,6 +36,8 @@ export interface SeedData {
   messages: import('./conversations.ts').StoredMessage[]
   exchanges: import('./routes/resumes.ts').StoredExchange[]
   resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
+  oddJobs: import('./routes/oddJobs.ts').StoredOddJob[]
+  gigStations: import('../src/types/oddJob.ts').StationGroup[]
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))
