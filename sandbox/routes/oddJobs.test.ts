@@ -67,10 +67,10 @@ describe('the odd-job endpoints', () => {
     const [mine] = (await own('page=1&rows=1')).data.elements
     const changed = { ...offer, id: String(mine.id), jobName: '改过的' }
     expect((await call('/api/demandForOddJobs/update', tokens.OWNER, changed)).errCode).toBe(500)
-    expect((await call('/api/demandForOddJobs/delete', tokens.OWNER, { demandForOddJobsId: mine.id })).errCode).toBe(500)
+    expect((await call('/api/demandForOddJobs/delete', tokens.OWNER, { demandForOddJobsId: mine.id! })).errCode).toBe(500)
     expect((await call('/api/demandForOddJobs/update', tokens.HR, changed)).errCode).toBe(200)
     expect((await call<OddJobDemand>(`/api/demandForOddJobs/retailRcode?demandForOddJobsId=${mine.id}`)).data.jobName).toBe('改过的')
-    expect((await call('/api/demandForOddJobs/delete', tokens.HR, { demandForOddJobsId: mine.id })).errCode).toBe(200)
+    expect((await call('/api/demandForOddJobs/delete', tokens.HR, { demandForOddJobsId: mine.id! })).errCode).toBe(200)
     expect((await call(`/api/demandForOddJobs/retailRcode?demandForOddJobsId=${mine.id}`)).errCode).toBe(500)
     expect((await call('/api/demandForOddJobs/insert', undefined, offer)).errCode).toBe(400)
   })
