@@ -23,3 +23,19 @@ export function statusOf(code: unknown): { text: string; color: string } {
 
 /** The date part of a "YYYY-MM-DD HH:mm:ss" text. */
 export const dateOf = (time: unknown): string => (typeof time === 'string' ? time.split(' ')[0] : '')
+
+export const LOOK_DETAIL_ROUTE = '/pages/gigInformationManagement/lookDetail'
+
+/** The board always names the city 重庆市, whatever the record's own city. */
+export const placeText = (row: Pick<OddJobDemand, 'addrName'>): string => `重庆市·${row.addrName ?? ''}`
+
+/** A stored picture list: addresses joined by ",", none empty. */
+export const splitPictures = (text: unknown): string[] =>
+  typeof text === 'string' ? text.split(',').filter((address) => address !== '') : []
+
+/** The place name before the first blank, the detail after it. */
+export function splitAddress(address: unknown): { place: string; detail: string } {
+  const text = typeof address === 'string' ? address : ''
+  const at = text.indexOf(' ')
+  return at < 0 ? { place: text, detail: '' } : { place: text.slice(0, at), detail: text.slice(at + 1) }
+}

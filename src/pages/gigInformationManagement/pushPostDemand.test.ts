@@ -11,7 +11,6 @@ import {
   MAX_PICTURES,
   UPLOAD_FAILED,
   rangeError,
-  splitAddress,
   usePictureList,
   usePushPostDemand,
   validateForm,
@@ -19,6 +18,7 @@ import {
   type PictureChooser,
   type PictureUploader,
 } from './pushPostDemand'
+import { splitAddress } from './oddJob'
 
 vi.mock('@/platform/network', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeNetwork')).fakeNetwork }))
 vi.mock('@/platform/dialogs', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeScreen')).fakeDialogs }))

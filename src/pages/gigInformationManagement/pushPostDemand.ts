@@ -11,6 +11,7 @@ import { onLoad } from '@/platform/runtime/hooks'
 import { getSubNVueById } from '@/platform/runtime/popups'
 import { useEvents } from '@/platform/runtime/useEvents'
 import { EMPLOYER_DEMAND, WORKER_OFFER, type OddJobDemand } from '@/types/oddJob'
+import { splitAddress, splitPictures } from './oddJob'
 
 export const MAX_PICTURES = 6
 export const INTRO_LIMIT = 1000
@@ -69,17 +70,6 @@ export function validateForm(input: FormInput): FormErrors {
   }
   if (blank(input.businessIntro)) errors.businessIntro = '业务介绍不能为空'
   return errors
-}
-
-/** A stored picture list: addresses joined by ",", none empty. */
-export const splitPictures = (text: unknown): string[] =>
-  typeof text === 'string' ? text.split(',').filter((address) => address !== '') : []
-
-/** The place name before the first blank, the detail after it. */
-export function splitAddress(address: unknown): { place: string; detail: string } {
-  const text = typeof address === 'string' ? address : ''
-  const at = text.indexOf(' ')
-  return at < 0 ? { place: text, detail: '' } : { place: text.slice(0, at), detail: text.slice(at + 1) }
 }
 
 /** The city of a picked region: the province itself for a municipality. */
