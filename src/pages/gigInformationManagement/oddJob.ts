@@ -6,14 +6,14 @@ export const OWN_LIST_ROUTE = '/pages/gigInformationManagement/gigInformationMan
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 /** "面议" for a negotiable price (or none given), else the range. */
-export function isNegotiable(row: Pick<OddJobDemand, 'servicePriceType'>): boolean {
+export function isNegotiable(row: Partial<Pick<OddJobDemand, 'servicePriceType'>>): boolean {
   return !given(row.servicePriceType) || Number(row.servicePriceType) === 0
 }
 
-export const rangeText = (row: Pick<OddJobDemand, 'servicePriceBigin' | 'servicePriceEnd'>): string =>
+export const rangeText = (row: Partial<Pick<OddJobDemand, 'servicePriceBigin' | 'servicePriceEnd'>>): string =>
   `￥${row.servicePriceBigin ?? ''}-${row.servicePriceEnd ?? ''}`
 
-export const priceText = (row: Pick<OddJobDemand, 'servicePriceType' | 'servicePriceBigin' | 'servicePriceEnd'>): string =>
+export const priceText = (row: Partial<Pick<OddJobDemand, 'servicePriceType' | 'servicePriceBigin' | 'servicePriceEnd'>>): string =>
   isNegotiable(row) ? '面议' : rangeText(row)
 
 /** The review state's text and colour; an unknown code shows nothing. */
@@ -27,7 +27,7 @@ export const dateOf = (time: unknown): string => (typeof time === 'string' ? tim
 export const LOOK_DETAIL_ROUTE = '/pages/gigInformationManagement/lookDetail'
 
 /** The board always names the city 重庆市, whatever the record's own city. */
-export const placeText = (row: Pick<OddJobDemand, 'addrName'>): string => `重庆市·${row.addrName ?? ''}`
+export const placeText = (row: Partial<Pick<OddJobDemand, 'addrName'>>): string => `重庆市·${row.addrName ?? ''}`
 
 /** A stored picture list: addresses joined by ",", none empty. */
 export const splitPictures = (text: unknown): string[] =>
