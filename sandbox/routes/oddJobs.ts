@@ -175,6 +175,11 @@ export const oddJobRoutes: FastifyPluginAsync<SandboxContext> = async (app, { st
     reply.type('image/svg+xml').send(samplePicture(req.params.name.replace(/\.svg$/, ''))),
   )
 
+  // A stand-in for the Android installer the web download page hands out.
+  app.get('/quorvel.apk', async (_req, reply) =>
+    reply.type('application/vnd.android.package-archive').send(Buffer.from('Quorvel sandbox placeholder installer\n')),
+  )
+
   app.get('/api/sandbox/pictures/gig-qr.svg', async (_req, reply) =>
     reply.type('image/svg+xml').send(await QRCode.toString(QR_TEXT, { type: 'svg', margin: 1 })),
   )

@@ -14,3 +14,6 @@ export const ipList: readonly [string, string, string, string] = [
   env.VITE_SOCKET_HOST ? trim(env.VITE_SOCKET_HOST) : socketOriginOfApp(),
   env.VITE_SHORT_LINK_HOST ? trim(env.VITE_SHORT_LINK_HOST) : `${appOrigin()}/#`,
 ]
+
+/** The Android installer the web download page hands out; by default `/quorvel.apk` on the web host. */
+export const installerUrl: string = env.VITE_INSTALLER_URL || new URL('/quorvel.apk', ipList[1]).href
