@@ -55,3 +55,15 @@ export interface StationGroup {
   regionalName: string
   regionalPlateInfoList: StationPlate[]
 }
+
+/** A gig store as the store pages show it; only placeholder records exist so far. */
+export interface GigStore {
+  image: string
+  storesName: string
+  status: 0 | 1
+  sign: 0 | 1
+  /** A score in whole stars. */
+  star: number
+  /** The store's jobs; only their number is shown. */
+  jobList: unknown[]
+}

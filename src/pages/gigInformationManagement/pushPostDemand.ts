@@ -30,11 +30,15 @@ export type FormErrors = Partial<Record<FormField, string>>
 
 const blank = (value: unknown) => String(value ?? '').trim() === ''
 
-/** The range rule, in its order; an empty bound counts as 0, and a bound that is not a number fails like 0. */
-export function rangeError(lowText: unknown, highText: unknown): string {
+/**
+ * The range rule, in its order; an empty bound counts as 0, and a bound that is not a number fails like 0.
+ * Equal bounds fail unless `equalPasses` (the review mock-up lets them through).
+ */
+export function rangeError(lowText: unknown, highText: unknown, equalPasses = false): string {
   const low = Number(String(lowText ?? '').trim() || 0)
   const high = Number(String(highText ?? '').trim() || 0)
-  if (!Number.isFinite(low) || !Number.isFinite(high) || low >= high || low === 0 || high === 0) return '请检查输入值是否正确'
+  const upsideDown = equalPasses ? low > high : low >= high
+  if (!Number.isFinite(low) || !Number.isFinite(high) || upsideDown || low === 0 || high === 0) return '请检查输入值是否正确'
   if (low < 0) return '薪资要大于0'
   if (high > RANGE_LIMIT) return '薪资要小于100万'
   return ''
@@ -50,6 +54,8 @@ export interface FormInput {
   priced: boolean
   low: unknown
   high: unknown
+  /** Equal range bounds pass. */
+  equalPasses?: boolean
 }
 
 /** Every rule of the rows on show at once; a field that passes has no entry. */
@@ -65,7 +71,7 @@ export function validateForm(input: FormInput): FormErrors {
   else if (!MOBILE.test(phone)) errors.contactsPhone = '请输入正确的手机号码'
   if (blank(input.addrName)) errors.addrName = '服务区域不能为空'
   if (input.priced) {
-    const range = rangeError(input.low, input.high)
+    const range = rangeError(input.low, input.high, input.equalPasses)
     if (range) errors.servicePrice = range
   }
   if (blank(input.businessIntro)) errors.businessIntro = '业务介绍不能为空'
