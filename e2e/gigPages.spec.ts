@@ -6,6 +6,7 @@ const SERVICE = 'pages/newGigInformationManagement/gigService'
 const RESULT = 'pages/newGigInformationManagement/searchResult'
 const PICKER = 'pages/newGigInformationManagement/postSelect'
 const DYNAMICS = 'pages/jobFair/dynamics/dynamicsDetails'
+const STORES = 'pages/newGigInformationManagement/newGigInformationManagement'
 
 test.beforeEach(async ({ page }) => {
   await setStorage(page, { guidePage: true })
@@ -74,4 +75,15 @@ test('the dynamics page opens on its messages; a tapped video plays full screen'
   await expect(dynamics.getByTestId('dynamic-video-cell').nth(1)).toHaveAttribute('data-playing', 'true')
   await page.evaluate(() => document.exitFullscreen())
   await expect(dynamics.getByTestId('dynamic-video-mask')).toHaveCount(3)
+})
+
+test('the store map page shows its two stores on the fixed map and under the sort tabs', async ({ page }) => {
+  await openApp(page, STORES)
+  const stores = topOf(page, STORES)
+  await expect(stores.getByTestId('sandbox-map-marker')).toHaveCount(2)
+  await expect(stores.getByTestId('store-card')).toHaveCount(2)
+  await expect(stores.getByRole('tab')).toHaveText(['推荐', '优先距离', '优先星级', '营业中'])
+  await stores.getByRole('tab', { name: '优先星级' }).tap()
+  await expect(stores.getByRole('tab', { name: '优先星级' })).toHaveAttribute('aria-selected', 'true')
+  await expect(stores.getByTestId('store-card').nth(1).getByTestId('store-star')).toHaveCount(4)
 })
