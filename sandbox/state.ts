@@ -41,6 +41,8 @@ export interface SeedData {
   budgetHolds: import('./routes/money.ts').BudgetHold[]
   withdrawals: import('./routes/money.ts').StoredWithdrawal[]
   distributionMembers: import('./routes/distribution.ts').DistributionMember[]
+  oddJobs: import('./routes/oddJobs.ts').StoredOddJob[]
+  gigStations: import('../src/types/oddJob.ts').StationGroup[]
   profiles: import('./routes/profile.ts').SeedProfile[]
 }
 
