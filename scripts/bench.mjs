@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core'
 import { tsImport } from 'tsx/esm/api'
 import { chromiumArgs, findChromium } from './chromium.mjs'
 import { kb, measureSizes } from './size.mjs'
+import { sweepFigures } from './bench/sweep.mjs'
 
 const runs = 5
 const cpuSlowdown = 4
@@ -200,6 +201,7 @@ async function main() {
     }
     const { entry } = measureSizes()
     console.log(`entry gzip: ${kb(entry.bytes).toFixed(1)} KB (${entry.files.length} files)`)
+    for (const line of sweepFigures()) console.log(line)
   } finally {
     await browser.close()
     await sandbox.close()
