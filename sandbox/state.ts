@@ -36,6 +36,8 @@ export interface SeedData {
   messages: import('./conversations.ts').StoredMessage[]
   exchanges: import('./routes/resumes.ts').StoredExchange[]
   resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
+  dictionaries: import('./routes/dictionary.ts').StoredDictionaryItem[]
+  postFairs: import('./routes/posts.ts').PostFairLink[]
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))

@@ -121,6 +121,17 @@ describe('page stack', () => {
     expect(routes()).toEqual([HOME])
   })
 
+  it('lets the top page cancel a back that a page control asked for, asking once per back', async () => {
+    navigateTo(A)
+    await settle()
+    cancelBack = true
+    expect(navigateBack()).toBe(false)
+    expect(routes()).toEqual([HOME, A])
+    cancelBack = false
+    expect(navigateBack()).toBe(true)
+    expect(routes()).toEqual([HOME])
+  })
+
   it('opens a deep link over the entry page, and a tab link as that tab', async () => {
     launch(`${A}?id=3`)
     await settle()
