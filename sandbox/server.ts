@@ -25,8 +25,10 @@ import { processRoutes } from './routes/process.ts'
 import { messageRoutes } from './routes/messages.ts'
 import { dictionaryRoutes } from './routes/dictionary.ts'
 import { proxyRoutes } from './routes/proxy.ts'
+import { uploadRoutes } from './routes/uploads.ts'
+import { profileRoutes } from './routes/profile.ts'
 
-const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, dictionaryRoutes, proxyRoutes]
+const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, dictionaryRoutes, proxyRoutes, uploadRoutes, profileRoutes]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 
