@@ -232,6 +232,17 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
     return ok(paged(rows, query))
   })
 
+  // The online posts an enterprise brings to one fair (its QR landing page); anyone may read them.
+  app.get('/api/jobFairActivitiesInfo/enterprieseForPost', async (req) => {
+    const query = fields(req)
+    const fairId = idOf(query.jobFairActivitiesInfoId)
+    const enterpriseId = idOf(query.enterpriseId)
+    const atFair = (post: StoredPost) => state.data.postFairs.some((l) => l.postInfoId === post.id && l.jobFairId === fairId)
+    const rows = posts().filter((p) => p.postStuats === 1 && p.enterpriseId === enterpriseId && atFair(p))
+    const viewer = viewerOf(req, state)
+    return ok(paged(rows.map((p) => answered(p, viewer)), query))
+  })
+
   app.get('/api/postInfo/surplusTopTime', async (req) => {
     const caller = enterpriseCaller(req)
     if ('refusal' in caller) return caller.refusal
