@@ -14,3 +14,9 @@ export const ipList: readonly [string, string, string, string] = [
   env.VITE_SOCKET_HOST ? trim(env.VITE_SOCKET_HOST) : socketOriginOfApp(),
   env.VITE_SHORT_LINK_HOST ? trim(env.VITE_SHORT_LINK_HOST) : `${appOrigin()}/#`,
 ]
+
+/** The icon font of the natively rendered pages. */
+export const ICON_FONT_ADDRESS = env.VITE_ICON_FONT_ADDRESS || `${ipList[0]}/static/font/iconfont.ttf`
+
+/** The picture on share cards sent from the natively rendered job detail page. */
+export const NATIVE_SHARE_CARD_PICTURE = env.VITE_NATIVE_SHARE_CARD_PICTURE || `${ipList[0]}/imgsort/WechatIMG1214.png`

@@ -98,7 +98,7 @@ export const hasCommission = (post: Partial<Pick<JobPost, 'postType'>>): boolean
 /** Before the post has loaded the bar is drawn as for a post with commission. */
 const barWithCommission = (post: Partial<Pick<JobPost, 'postType'>>): boolean => !isSet(post.postType) || hasCommission(post)
 
-export type ActionBarKind = 'owner' | 'deliver' | 'pushTalent' | 'chatPush' | 'callChatPush' | 'none'
+export type ActionBarKind = 'owner' | 'deliver' | 'pushTalent' | 'invite' | 'chatPush' | 'callChatPush' | 'none'
 
 export function actionBarKind(mode: JobDetailMode, isEnterprise: boolean, post: Partial<Pick<JobPost, 'postType'>>): ActionBarKind {
   if (mode === JobDetailModes.ownOffline || (mode === JobDetailModes.ownOnline && isEnterprise)) return 'owner'
