@@ -102,7 +102,7 @@ describe('page stack', () => {
 
   it.each([
     ['an unknown route', 'pages/nope/nope'],
-    ['a listed route whose page is not written', 'pages/pay/pay'],
+    ['a listed route whose page is not written', 'pages/authorizedLogin/authorizedLogin'],
   ])('does nothing for %s', async (_, url) => {
     expect(navigateTo(url)).toBe(false)
     expect(redirectTo(url)).toBe(false)
