@@ -25,10 +25,33 @@ import { processRoutes } from './routes/process.ts'
 import { messageRoutes } from './routes/messages.ts'
 import { dictionaryRoutes } from './routes/dictionary.ts'
 import { proxyRoutes } from './routes/proxy.ts'
+import { oddJobRoutes } from './routes/oddJobs.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { profileRoutes } from './routes/profile.ts'
+import { moneyRoutes } from './routes/money.ts'
+import { distributionRoutes } from './routes/distribution.ts'
 
-const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, dictionaryRoutes, proxyRoutes, uploadRoutes, profileRoutes]
+const routePlugins = [
+  systemRoutes,
+  accountRoutes,
+  widgetRoutes,
+  loginRoutes,
+  placeRoutes,
+  editionRoutes,
+  postRoutes,
+  homeRoutes,
+  jobFairRoutes,
+  resumeRoutes,
+  processRoutes,
+  messageRoutes,
+  dictionaryRoutes,
+  proxyRoutes,
+  uploadRoutes,
+  profileRoutes,
+  moneyRoutes,
+  distributionRoutes,
+  oddJobRoutes,
+]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 

@@ -39,6 +39,12 @@ export interface SeedData {
   resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
   dictionaries: import('./routes/dictionary.ts').StoredDictionaryItem[]
   postFairs: import('./routes/posts.ts').PostFairLink[]
+  settlements: import('./routes/money.ts').StoredSettlement[]
+  budgetHolds: import('./routes/money.ts').BudgetHold[]
+  withdrawals: import('./routes/money.ts').StoredWithdrawal[]
+  distributionMembers: import('./routes/distribution.ts').DistributionMember[]
+  oddJobs: import('./routes/oddJobs.ts').StoredOddJob[]
+  gigStations: import('../src/types/oddJob.ts').StationGroup[]
   profiles: import('./routes/profile.ts').SeedProfile[]
 }
 

@@ -15,8 +15,16 @@ export const ipList: readonly [string, string, string, string] = [
   env.VITE_SHORT_LINK_HOST ? trim(env.VITE_SHORT_LINK_HOST) : `${appOrigin()}/#`,
 ]
 
-/** The icon font of the natively rendered pages. */
-export const ICON_FONT_ADDRESS = env.VITE_ICON_FONT_ADDRESS || `${ipList[0]}/static/font/iconfont.ttf`
-
 /** The picture on share cards sent from the natively rendered job detail page. */
 export const NATIVE_SHARE_CARD_PICTURE = env.VITE_NATIVE_SHARE_CARD_PICTURE || `${ipList[0]}/imgsort/WechatIMG1214.png`
+
+function hostFile(path: string, base: string): string {
+  try {
+    return new URL(path, base).href
+  } catch {
+    return path
+  }
+}
+
+/** The Android installer the web download page hands out; by default `/quorvel.apk` on the web host. */
+export const installerUrl: string = env.VITE_INSTALLER_URL || hostFile('/quorvel.apk', ipList[1])

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { back } from '@/common/navigation'
 import { globalData } from '@/common/globalData'
-import { loadFontFace } from '@/platform/fonts'
+import { loadIconFont } from '@/platform/iconFont'
 import { getCurrentPages } from '@/platform/runtime/router'
 import { setShareHandler, type ShareCard } from '@/platform/share'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -16,7 +16,7 @@ vi.mock('@/platform/network', async (original) => ({ ...(await original<object>(
 vi.mock('@/platform/dialogs', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeScreen')).fakeDialogs }))
 vi.mock('@/common/modal', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeScreen')).fakeModal }))
 vi.mock('@/common/navigation', async (original) => ({ ...(await original<object>()), back: vi.fn() }))
-vi.mock('@/platform/fonts', () => ({ loadFontFace: vi.fn(async () => false) }))
+vi.mock('@/platform/iconFont', () => ({ loadIconFont: vi.fn(async () => false) }))
 
 const PAGE = 'pages/jobDetail/jobDetailN'
 const INTERNAL = '/api/postInfo/selectByPrimaryKey'
@@ -118,7 +118,7 @@ describe('the natively rendered page', () => {
     expect(sent(PICKER)).toEqual([])
     expect(page().find('[data-testid="post-map"]').exists()).toBe(true)
     expect(page().find('.place-row').exists()).toBe(false)
-    expect(vi.mocked(loadFontFace)).toHaveBeenCalledWith('iconfont', expect.stringContaining('iconfont'))
+    expect(vi.mocked(loadIconFont)).toHaveBeenCalledWith('iconfont')
     await buttonOf(page(), '立即沟通').trigger('click')
     await vi.waitFor(() => expect(top()).toMatchObject({ route: 'pages/tabBar/message/messageDetail', options: { page: 'contactsList', sendType: '10', postInfoId: '101' } }))
     expect(screen.questions).toEqual([])

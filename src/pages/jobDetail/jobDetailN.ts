@@ -6,9 +6,9 @@ import { withLoading } from '@/common/loading'
 import { showModal } from '@/common/modal'
 import { back, createNavigation } from '@/common/navigation'
 import { useSubmitGuard } from '@/common/submit'
-import { ICON_FONT_ADDRESS, NATIVE_SHARE_CARD_PICTURE } from '@/config/network'
+import { NATIVE_SHARE_CARD_PICTURE } from '@/config/network'
 import { showActionSheet, showToast } from '@/platform/dialogs'
-import { loadFontFace } from '@/platform/fonts'
+import { loadIconFont } from '@/platform/iconFont'
 import { onLoad } from '@/platform/runtime/hooks'
 import { buildUrl, type PageOptions } from '@/platform/runtime/query'
 import { reLaunch } from '@/platform/runtime/router'
@@ -161,7 +161,7 @@ export function useNativeJobDetail() {
     void loadPost()
     if (!page.onlyView) void loadSimilar()
     events.on('update-job-data', () => void loadPost())
-    void loadFontFace('iconfont', ICON_FONT_ADDRESS)
+    void loadIconFont('iconfont')
   })
 
   const state: JobDetailState = { isEnterprise, page, userInfo, jobDetail, jobList, isCollect, isShowPayTypeList, postSettled, show2, loadPost }

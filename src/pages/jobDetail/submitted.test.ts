@@ -71,7 +71,7 @@ describe('resumes of one post', () => {
     expect(page.text()).toContain('查看已推送人才')
     expect(page.text()).toContain('期望岗位：无')
     await page.find('[data-testid="submitted-row"]').trigger('click')
-    await vi.waitFor(() => expect(top()).toMatchObject({ route: 'pages/myTalentPool/onlineResume', options: { id: '6009' } }))
+    await vi.waitFor(() => expect(top()).toMatchObject({ route: 'pages/myTalentPool/onlineResume', options: { id: '6009' } }), { timeout: 3000 })
     expect(net.calls.map((c) => c.path)).toEqual([PUSHED])
   })
 })

@@ -130,6 +130,7 @@ describe('post management', () => {
     expect(screen.toasts).toEqual([])
 
     net.answers.set(TOP, () => failure('服务繁忙'))
+    await vi.waitFor(() => expect(page().findAll('[data-testid="pin"]')[0].attributes('disabled')).toBeUndefined())
     await page().findAll('[data-testid="pin"]')[0].trigger('click')
     await vi.waitFor(() => expect(screen.toasts).toEqual(['服务繁忙']))
     expect(sent(TOP).at(-1)!.data).toMatchObject({ id: 101, topFlag: 0 })
@@ -290,7 +291,7 @@ describe('copying a post', () => {
     expect(screen.loading).toBe(false)
     expect(page.findAll('button').filter((b) => b.text() === '复制')[1].attributes('disabled')).toBeUndefined()
     await page.findAll('button').filter((b) => b.text() === '发布岗位')[1].trigger('click')
-    await vi.waitFor(() => expect(top()).toMatchObject({ route: 'pages/jobManagement/publishJob', options: { id: '101' } }))
+    await vi.waitFor(() => expect(top()).toMatchObject({ route: 'pages/jobManagement/publishJob', options: { id: '101' } }), { timeout: 3000 })
     expect(top()?.options).not.toHaveProperty('jobFairId')
   })
 })

@@ -270,6 +270,8 @@ describe('the hub page', () => {
     net.answers.set(UPDATE, (data) => ok(Number(data.id)))
     await tap('保存草稿')
     await vi.waitFor(() => expect(screen.toasts).toEqual(['保存失败', '保存成功']))
+    // A burst of taps is one action: the next tap counts once the guard's gap has passed.
+    await vi.waitFor(() => expect(button('保存草稿').attributes('disabled')).toBeUndefined())
     await tap('保存草稿')
     expect(screen.toasts.at(-1)).toBe('已保存，请勿重复操作')
     expect(sent(UPDATE).map((c) => c.data.postStuats)).toEqual([0, 0])
