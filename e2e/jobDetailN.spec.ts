@@ -48,3 +48,19 @@ test('a recruiter taps a similar post and the ordinary page opens in mode 2', as
   await expect(top(page)).toHaveAttribute('data-page-route', 'pages/jobDetail/jobDetail')
   await expect.poll(() => new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('type')).toBe('2')
 })
+
+test('an enterprise invites to its post after 确认邀约？ and lands on an empty conversation', async ({ page, sandbox }) => {
+  await signIn(sandbox, ENTERPRISE, { page })
+  await openApp(page, `${NATIVE}?id=${WITH_COMMISSION}&type=1`)
+  await detail(page).getByRole('button', { name: '邀约到此岗位' }).tap()
+  const modal = page.locator('[data-popup-id="show_modal"]')
+  await expect(modal).toContainText('确认邀约？')
+  await modal.getByRole('button', { name: '确定' }).tap()
+  await expect(top(page)).toHaveAttribute('data-page-route', CONVERSATION)
+  await expect.poll(() => new URL(page.url()).hash).toBe(`#/${CONVERSATION}?page=contactsList`)
+  await expect(page.locator(`[data-page-route="${NATIVE}"]`)).toHaveCount(0)
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.waitForTimeout(500)
+  expect(errors).toEqual([])
+})
