@@ -91,8 +91,12 @@ test('an online post is edited through a staging copy and 确认修改 writes it
   expect(bodyOf(applied)).not.toHaveProperty('submitType')
 })
 
-test('a new post: basic information with a map place, three benefits, a commission plan in three instalments, a count, published', async ({ page, sandbox }) => {
-  await openApp(page, HUB)
+test('a new post from post management: basic information with a map place, three benefits, a commission plan in three instalments, a count, published', async ({ page, sandbox }) => {
+  await openApp(page, 'pages/jobManagement/jobManagement')
+  await top(page, 'pages/jobManagement/jobManagement').getByTestId('start-post').tap()
+  await chooseAction(page, '发布新岗位')
+  await expect(top(page, HUB)).toBeVisible()
+  await page.waitForTimeout(NAVIGATION_THROTTLE_MS)
   await top(page, HUB).getByRole('button', { name: '岗位信息' }).tap()
   const info = top(page, INFO)
   await expect(info).toContainText('星河人力资源有限公司')
