@@ -218,3 +218,25 @@ test('commission: 99 cannot take a stabilisation period, 100 can; 30 and 20 leav
   await expect(plan.getByTestId('instalment').nth(2)).toContainText('50%')
   expect(await topRoute(page)).toBe(COMMISSION)
 })
+
+test('leaving an incomplete draft asks first; 取消 stays, 确定 leaves once', async ({ page, sandbox }) => {
+  await fetch(new URL(UPDATE, sandbox.url), {
+    method: 'POST',
+    headers: { loginToken: me.loginToken, 'content-type': 'application/json' },
+    body: JSON.stringify({ id: DRAFT_WITHOUT_TEXTS, fringeBenefits: '', jobRecode: '', jobRequirements: '', recruitersNum: '', provinceName: '重庆市', cityName: '重庆市', areaName: '渝北区' }),
+  })
+  const MANAGEMENT = 'pages/jobManagement/jobManagement'
+  await openApp(page, MANAGEMENT)
+  await top(page, MANAGEMENT).getByTestId('tab').filter({ hasText: '岗位草稿箱' }).tap()
+  await top(page, MANAGEMENT).getByTestId('draft-card').filter({ hasText: '行政助理' }).tap()
+  await expect(top(page, HUB)).toContainText('职位名称：行政助理')
+  const modal = page.locator('[data-popup-id="show_modal"]')
+  await top(page, HUB).getByRole('button', { name: '返回' }).tap()
+  await expect(modal).toContainText('信息未完善，将自动保存到草稿箱')
+  await modal.getByRole('button', { name: '取消' }).tap()
+  await expect(top(page, HUB)).toBeVisible()
+  await top(page, HUB).getByRole('button', { name: '返回' }).tap()
+  await modal.getByRole('button', { name: '确定' }).tap()
+  await expect(top(page, MANAGEMENT)).toBeVisible()
+  await expect(page.locator(`[data-page-route="${HUB}"]`)).toHaveCount(0)
+})
