@@ -36,6 +36,7 @@ export interface SeedData {
   messages: import('./conversations.ts').StoredMessage[]
   exchanges: import('./routes/resumes.ts').StoredExchange[]
   resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
+  talentPools: import('./routes/resumes.ts').StoredTalentPool[]
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))

@@ -81,6 +81,10 @@ function bookOf(state: SandboxState): ShareBook {
   return book
 }
 
+/** The user a share token was issued to, if any. */
+export const sharerOfToken = (state: SandboxState, token: unknown): number | undefined =>
+  typeof token === 'string' ? bookOf(state).tokens.get(token) : undefined
+
 const money = (yuan: number) => Math.round(yuan * 100) / 100
 
 interface Viewer {
@@ -94,7 +98,7 @@ function viewerOf(req: FastifyRequest, state: SandboxState): Viewer {
   const token = req.headers.logintoken
   const user = userOfToken(state, token)
   if (user) return { user }
-  const sharerId = typeof token === 'string' ? bookOf(state).tokens.get(token) : undefined
+  const sharerId = sharerOfToken(state, token)
   return sharerId === undefined ? {} : { sharerId }
 }
 
