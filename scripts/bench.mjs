@@ -89,19 +89,61 @@ async function hallScroll200({ page }) {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await page.waitForFunction(([el, n]) => el.querySelectorAll('[data-testid=post-card]').length > n || el.textContent.includes('没有更多数据了'), [await list.elementHandle(), shown])
   }
-  return list.evaluate(async (scroller) => {
+  return frameWhileScrolling(list)
+}
+
+/** Mean ms per frame scrolling `scroller` from top to bottom, 300 px a frame. */
+function frameWhileScrolling(scroller) {
+  return scroller.evaluate(async (el) => {
     const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))))
-    scroller.scrollTop = 0
+    el.scrollTop = 0
     const frames = []
     let last = await nextFrame()
-    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-      scroller.scrollTop += 300
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollTop += 300
       const now = await nextFrame()
       frames.push(now - last)
       last = now
     }
     return frames.reduce((a, b) => a + b, 0) / frames.length
   })
+}
+
+// The enterprise's received resumes, "进行中" with 200 interviews all loaded: mean ms per frame scrolling the cards.
+async function receivedScroll200({ page }) {
+  const sandbox = new URL('/', page.url())
+  const seeded = await fetch(new URL('/__sandbox/processes', sandbox), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 200 }),
+  })
+  if (!seeded.ok) throw new Error(`seeding the processes answered ${seeded.status}`)
+  const signIn = await fetch(new URL('/api/login/login?systemRole=0&loginName=xinghe&passWord=quorvel2024', sandbox))
+  const { data } = await signIn.json()
+  await page.evaluate(({ loginToken, userInfo }) => {
+    localStorage.setItem('token', JSON.stringify(loginToken))
+    localStorage.setItem('user-info', JSON.stringify(userInfo))
+    localStorage.setItem('isEnterprise', 'true')
+  }, data)
+  await page.goto(new URL('/#/pages/talentReceived/talentReceived', sandbox).href)
+  await page.reload()
+  const received = page.locator('[data-page-route="pages/talentReceived/talentReceived"]')
+  await received.getByRole('tab', { name: '进行中' }).click()
+  const scroller = received.getByTestId('received-scroll')
+  const cards = received.locator('[data-testid=process-card]:visible')
+  await cards.first().waitFor()
+  while ((await cards.count()) < 200) {
+    const shown = await cards.count()
+    // The list pages when the scroll reaches its bottom from above it.
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction(
+      ([el, n]) => [...el.querySelectorAll('[data-testid=process-card]')].filter((c) => c.offsetParent).length > n,
+      [await scroller.elementHandle(), shown],
+    )
+  }
+  return frameWhileScrolling(scroller)
 }
 
 /** Each measurement gets its own fresh, loaded app in every run, so one cannot disturb another. */
@@ -112,6 +154,7 @@ const measurements = [
   { name: 'card list: frame while scrolling 1000 cards', unit: 'ms', measure: cardList1000('scroll') },
   { name: 'home tab: first paint with its five loads answered', unit: 'ms', measure: homeFivePaint },
   { name: 'positions hall: frame while scrolling 200 posts', unit: 'ms', measure: hallScroll200 },
+  { name: 'received resumes: frame while scrolling 200 process cards', unit: 'ms', measure: receivedScroll200 },
 ]
 
 async function loadedApp(browser, url) {

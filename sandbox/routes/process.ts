@@ -51,6 +51,8 @@ const NODE_NAMES: Readonly<Record<number, string>> = {
   15: '待反馈',
   16: '已结束',
 }
+/** Ids of the processes the bench control generates. */
+const GENERATED_FROM = 900000
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 /** The codes each list `type` holds; a type outside the table holds all. */
@@ -325,6 +327,17 @@ export const processRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
     if ('refusal' in found) return found.refusal
     moved(found.process, 16)
     return ok(null)
+  })
+
+  // Bench control: `count` copies of one seeded running process, in place of those generated before.
+  app.post<{ Body: { count?: unknown } }>('/__sandbox/processes', async (req, reply) => {
+    const n = Number(req.body?.count)
+    if (!Number.isInteger(n) || n < 0 || n > 5000) return reply.code(400).send({ error: 'needs { count: 0..5000 }' })
+    const template = processes().find((p) => p.processStatus === 2)
+    if (!template) return reply.code(409).send({ error: 'no seeded interview to copy' })
+    state.data.processes = processes().filter((p) => p.id < GENERATED_FROM)
+    for (let i = 0; i < n; i++) processes().push({ ...structuredClone(template), id: GENERATED_FROM + i })
+    return { processes: n }
   })
 
   // The resume as the enterprise received it; opening it marks the push as seen. The phone shows once invited or exchanged.
