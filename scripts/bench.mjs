@@ -109,6 +109,20 @@ function frameWhileScrolling(scroller) {
   })
 }
 
+/** Stores a seeded account's login in the app, as the sign-in page would. */
+async function signInAs(page, sandbox, { systemRole, loginName }) {
+  const query = new URLSearchParams({ systemRole: String(systemRole), loginName, passWord: 'quorvel2024' })
+  const { data } = await (await fetch(new URL(`/api/login/login?${query}`, sandbox))).json()
+  await page.evaluate(
+    ({ loginToken, userInfo, enterprise }) => {
+      localStorage.setItem('token', JSON.stringify(loginToken))
+      localStorage.setItem('user-info', JSON.stringify(userInfo))
+      localStorage.setItem('isEnterprise', JSON.stringify(enterprise))
+    },
+    { ...data, enterprise: systemRole === 0 },
+  )
+}
+
 // The enterprise's received resumes, "进行中" with 200 interviews all loaded: mean ms per frame scrolling the cards.
 async function receivedScroll200({ page }) {
   const sandbox = new URL('/', page.url())
@@ -118,13 +132,7 @@ async function receivedScroll200({ page }) {
     body: JSON.stringify({ count: 200 }),
   })
   if (!seeded.ok) throw new Error(`seeding the processes answered ${seeded.status}`)
-  const signIn = await fetch(new URL('/api/login/login?systemRole=0&loginName=xinghe&passWord=quorvel2024', sandbox))
-  const { data } = await signIn.json()
-  await page.evaluate(({ loginToken, userInfo }) => {
-    localStorage.setItem('token', JSON.stringify(loginToken))
-    localStorage.setItem('user-info', JSON.stringify(userInfo))
-    localStorage.setItem('isEnterprise', 'true')
-  }, data)
+  await signInAs(page, sandbox, { systemRole: 0, loginName: 'xinghe' })
   await page.goto(new URL('/#/pages/talentReceived/talentReceived', sandbox).href)
   await page.reload()
   const received = page.locator('[data-page-route="pages/talentReceived/talentReceived"]')
@@ -146,6 +154,33 @@ async function receivedScroll200({ page }) {
   return frameWhileScrolling(scroller)
 }
 
+// The talent pool, "未推荐" with 200 resumes all loaded: mean ms per frame scrolling the page.
+async function poolScroll200({ page }) {
+  const sandbox = new URL('/', page.url())
+  const seeded = await fetch(new URL('/__sandbox/resumes', sandbox), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 200 }),
+  })
+  if (!seeded.ok) throw new Error(`seeding the resumes answered ${seeded.status}`)
+  await signInAs(page, sandbox, { systemRole: 2, loginName: 'zhouxm' })
+  await page.goto(new URL('/#/pages/myTalentPool/myTalentPool', sandbox).href)
+  await page.reload()
+  const pool = page.locator('[data-page-route="pages/myTalentPool/myTalentPool"]')
+  const scroller = pool.locator('.page-scroll').first()
+  const rows = pool.getByTestId('pool-list-1').getByTestId('pool-row')
+  await rows.first().waitFor()
+  while ((await rows.count()) < 200) {
+    const shown = await rows.count()
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction(
+      ([list, n]) => list.querySelectorAll('[data-testid=pool-row]').length > n,
+      [await pool.getByTestId('pool-list-1').elementHandle(), shown],
+    )
+  }
+  return frameWhileScrolling(scroller)
+}
+
 /** Each measurement gets its own fresh, loaded app in every run, so one cannot disturb another. */
 const measurements = [
   { name: 'first-contentful-paint', unit: 'ms', measure: firstContentfulPaint },
@@ -155,6 +190,7 @@ const measurements = [
   { name: 'home tab: first paint with its five loads answered', unit: 'ms', measure: homeFivePaint },
   { name: 'positions hall: frame while scrolling 200 posts', unit: 'ms', measure: hallScroll200 },
   { name: 'received resumes: frame while scrolling 200 process cards', unit: 'ms', measure: receivedScroll200 },
+  { name: 'talent pool: frame while scrolling 200 resumes', unit: 'ms', measure: poolScroll200 },
 ]
 
 async function loadedApp(browser, url) {

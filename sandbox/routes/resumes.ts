@@ -38,6 +38,9 @@ const MOBILE = /^1[3-9]\d{9}$/
 const MONTH = /^\d{4}-\d{2}$/
 const SUGGESTIONS = 10
 const MAX_PICTURES = 6
+/** Ids of the resumes the bench control generates, and whose pool gets them. */
+const GENERATED_FROM = 900000
+const BENCH_RECRUITER = 1001
 
 
 /** The signed-in recruiter of a request, or the refusal to answer. */
@@ -462,6 +465,17 @@ export const resumeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { st
       .reverse()
       .map((r): ExchangedResumeRow => ({ resumeInfo: { ...resumeRecordOf(r), startCount: r.startCount } }))
     return ok(paged(rows, query))
+  })
+
+  // Bench control: `count` copies of a never-pushed resume of recruiter 1001's pool, in place of those made before.
+  app.post<{ Body: { count?: unknown } }>('/__sandbox/resumes', async (req, reply) => {
+    const n = Number(req.body?.count)
+    if (!Number.isInteger(n) || n < 0 || n > 5000) return reply.code(400).send({ error: 'needs { count: 0..5000 }' })
+    const template = resumes().find((r) => r.userId === BENCH_RECRUITER && !state.data.processes.some((p) => p.resumeInfoId === r.id))
+    if (!template) return reply.code(409).send({ error: 'no seeded resume to copy' })
+    state.data.resumes = resumes().filter((r) => r.id < GENERATED_FROM)
+    for (let i = 0; i < n; i++) resumes().push({ ...structuredClone(template), id: GENERATED_FROM + i, realName: `${template.realName}${i}` })
+    return { resumes: n }
   })
 
   app.get('/api/enterprise/recruit/resumeFeedback', async (req) => {
