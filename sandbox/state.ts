@@ -39,6 +39,9 @@ export interface SeedData {
   resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
   talentPools: import('./routes/resumes.ts').StoredTalentPool[]
   profiles: import('./routes/profile.ts').SeedProfile[]
+  addresses: import('./routes/invitations.ts').StoredAddress[]
+  postInvitations: import('./routes/invitations.ts').StoredPostInvitation[]
+  interviews: import('./routes/process.ts').StoredInterview[]
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))

@@ -208,3 +208,24 @@ export interface TalentPoolQuery {
   /** A status code, or the empty text for all. */
   processStatus: string
 }
+
+/** A resume the enterprise invited to one of its posts, as the responses list answers it. */
+export interface InvitedResume
+  extends Pick<
+    ResumeRecord,
+    'id' | 'icouUrl' | 'realName' | 'gender' | 'educationName' | 'age' | 'workSeniority' | 'salaryType' | 'salaryBigin' | 'salaryEnd' | 'resumeJobHuntingList' | 'areaName' | 'address'
+  > {
+  startCount: number
+  /** "YYYY-MM-DD HH:mm:ss" of the invitation. */
+  createTime: string
+  /** 1 once the enterprise has exchanged the resume; `phone` is then set. */
+  isExchangeFlag: number
+  phone: string
+  /** Credits an exchange costs. */
+  needIntegral: number
+  /** The push that answered the invitation; absent while unanswered. */
+  resumePushDetailsId?: number
+}
+
+/** `typeFlag`: 0 "待回应" (not pushed to the post yet), 1 "已回应". */
+export type InvitationTypeFlag = 0 | 1
