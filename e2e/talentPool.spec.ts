@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { RECRUITER, getRequests, openApp, setStorage, signIn } from './helpers.ts'
+import { RECRUITER, getRequests, openApp, setStorage, signIn, tapToOpen } from './helpers.ts'
 
 const POOL = 'pages/myTalentPool/myTalentPool'
 const HINT = 'pages/myTalentPool/open-hint'
@@ -80,12 +80,7 @@ test('from an unpushed row "推送" leads to the positions hall, where the post 
   await resume.getByTestId('resume-bar').getByRole('button', { name: '推送' }).tap()
 
   const hall = topOf(page, HALL)
-  const card = hall.getByTestId('post-card').filter({ hasText: '仓储物流专员' }).first()
-  // Page openings are throttled app-wide: a tap right after the previous opening may be dropped.
-  await expect(async () => {
-    await card.locator('.post-body').tap()
-    await expect(topOf(page, DETAIL)).toBeVisible({ timeout: 1000 })
-  }).toPass()
+  await tapToOpen(page, hall.getByTestId('post-card').filter({ hasText: '仓储物流专员' }).first().locator('.post-body'), DETAIL)
   await topOf(page, DETAIL).getByRole('button', { name: '推送简历' }).tap()
   await expect(topOf(page, CONVERSATION)).toBeVisible()
   expect((await getRequests(sandbox, '/api/hr/recruit/pushTalent2')).map((r) => r.query)).toEqual([expect.objectContaining({ postInfoId: '101', resumeInfoId: '6012' })])

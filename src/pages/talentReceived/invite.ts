@@ -25,11 +25,6 @@ const two = (n: number) => String(n).padStart(2, '0')
 const column = (count: number): PickerColumnItem[] => Array.from({ length: count }, (_, i) => ({ text: two(i), value: two(i) }))
 const isAddress = (v: unknown): v is InterviewAddress => typeof v === 'object' && v !== null && 'id' in v
 
-function today(offsetYears = 0): string {
-  const d = new Date()
-  return `${d.getFullYear() + offsetYears}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
-
 /** The interview invitation form: a new invitation (`add`) or a change of time (`id`). */
 export function useInviteForm() {
   const form = reactive<InterviewInvitation>({
@@ -84,7 +79,7 @@ export function useInviteForm() {
 
   /** A date, then hours and minutes; dismissing either keeps the time as it was. */
   async function chooseTime() {
-    const date = await pickDate({ type: 'date', value: form.interviewTime.split(' ')[0] || undefined, min: today(), max: today(1) })
+    const date = await pickDate({ type: 'date', value: form.interviewTime.split(' ')[0] || undefined })
     if (!date) return
     const picked = await pickColumns({ columns: [column(24), column(60)], title: '选择时间' })
     if (!picked) return
