@@ -194,7 +194,8 @@ describe('the invited resume', () => {
     let page = await open('type=0&id=6012')
     await tap(page, '[data-testid=seeker-exchange]')
     expect(wrapper.find('[data-testid=credits-popup]').text()).toContain('需花费积分：30')
-    expect(page.find('[data-testid=seeker-exchange]').attributes('disabled')).toBeUndefined()
+    // Free again, once the gap after the tap has passed.
+    await vi.waitFor(() => expect(page.find('[data-testid=seeker-exchange]').attributes('disabled')).toBeUndefined())
     net.answers.set(LIST, () => ok({ elements: [invited({ isExchangeFlag: 1, phone: '' })] }))
     page = await open('type=0&id=6012')
     await tap(page, '[data-testid=seeker-dial]')

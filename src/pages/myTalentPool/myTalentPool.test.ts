@@ -202,7 +202,7 @@ describe('the talent pool', () => {
     expect(screen.toasts).toEqual(['生成失败'])
     expect(QRCode.toCanvas).not.toHaveBeenCalled()
     let n = 0
-    net.answers.set(TOKEN, () => ok(`tk/${++n}`))
+    net.answers.set(TOKEN, () => ok(`tk+${++n}=`))
     for (const _ of [1, 2]) {
       net.calls.length = 0
       await add()
@@ -211,10 +211,10 @@ describe('the talent pool', () => {
     expect(net.calls.find((c) => c.path === TOKEN)?.data.userId).toBe(1001)
     const links = vi.mocked(QRCode.toCanvas).mock.calls.map(([, text, opts]) => [parseUrl(String(text).split('/#/')[1]), (opts as { width: number }).width])
     expect(links).toEqual([
-      [{ route: 'pages/myTalentPool/onlineResume', options: { tk: 'tk/1' } }, 200],
-      [{ route: 'pages/myTalentPool/onlineResume', options: { tk: 'tk/2' } }, 200],
+      [{ route: 'pages/myTalentPool/onlineResume', options: { tk: 'tk+1=' } }, 200],
+      [{ route: 'pages/myTalentPool/onlineResume', options: { tk: 'tk+2=' } }, 200],
     ])
-    expect(String(vi.mocked(QRCode.toCanvas).mock.calls[0][1])).toContain('tk=tk%2F1')
+    expect(String(vi.mocked(QRCode.toCanvas).mock.calls[0][1])).toContain('tk=tk%2B1%3D')
   })
 
   it('rebuilds both lists on request with their last searches, and a pick handed over meanwhile reaches the new list', async () => {
