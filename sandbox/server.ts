@@ -27,6 +27,7 @@ import { oddJobRoutes } from './routes/oddJobs.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { profileRoutes } from './routes/profile.ts'
 import { invitationRoutes } from './routes/invitations.ts'
+import { dictionaryRoutes } from './routes/dictionary.ts'
 import { moneyRoutes } from './routes/money.ts'
 import { distributionRoutes } from './routes/distribution.ts'
 
@@ -49,6 +50,7 @@ const routePlugins = [
   distributionRoutes,
   oddJobRoutes,
   invitationRoutes,
+  dictionaryRoutes,
 ]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))

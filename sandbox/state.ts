@@ -45,6 +45,7 @@ export interface SeedData {
   oddJobs: import('./routes/oddJobs.ts').StoredOddJob[]
   gigStations: import('../src/types/oddJob.ts').StationGroup[]
   profiles: import('./routes/profile.ts').SeedProfile[]
+  dictionaries: import('./routes/dictionary.ts').StoredDictionaryItem[]
   addresses: import('./routes/invitations.ts').StoredAddress[]
   postInvitations: import('./routes/invitations.ts').StoredPostInvitation[]
   interviews: import('./routes/process.ts').StoredInterview[]

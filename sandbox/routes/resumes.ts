@@ -32,8 +32,6 @@ export const FAILED = 500
 /** Codes of a process that has ended; every other code is running. */
 export const ENDED_STATUS: readonly number[] = [1, 3, 6, 8, 9, 13, 16]
 
-/** Choice list 10. */
-const EDUCATIONS: Readonly<Record<number, string>> = { 40: '初中及以下', 41: '高中', 42: '大专', 43: '本科', 44: '硕士及以上' }
 const MOBILE = /^1[3-9]\d{9}$/
 const MONTH = /^\d{4}-\d{2}$/
 const SUGGESTIONS = 10
@@ -136,8 +134,12 @@ function intentionOf(raw: unknown, id: number): JobIntentionEntry | null {
   return { id, workType: Number(entry.workType) === 1 ? 1 : 0, position: text(entry.position), salaryType, salaryBigin, salaryEnd }
 }
 
+/** The entry names of choice list 10, by id. */
+const educationsOf = (state: SandboxState): ReadonlyMap<number, string> =>
+  new Map(state.data.dictionaries.filter((d) => d.type === 10).map((d) => [Number(d.id), d.dictionariesName]))
+
 /** The basic fields of a body, or the message that refuses it. */
-function basicOf(body: Record<string, unknown>): ResumeBasicInfo | string {
+function basicOf(body: Record<string, unknown>, educations: ReadonlyMap<number, string>): ResumeBasicInfo | string {
   const realName = text(body.realName).trim()
   if (realName.length < 2 || realName.length > 10) return '请输入2-10个字的姓名'
   const phone = text(body.phone)
@@ -147,7 +149,7 @@ function basicOf(body: Record<string, unknown>): ResumeBasicInfo | string {
   const workSeniority = Number(body.workSeniority)
   if (!Number.isInteger(workSeniority) || workSeniority < 1 || workSeniority > 50) return '工作年限须在1-50年之间'
   const education = Number(body.education)
-  if (!EDUCATIONS[education]) return '请选择学历'
+  if (!educations.has(education)) return '请选择学历'
   return {
     icouUrl: text(body.icouUrl),
     realName,
@@ -299,14 +301,14 @@ export const resumeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { st
     const caller = writerOf(req, state, true)
     if ('refusal' in caller) return caller.refusal
     const body = fields(req)
-    const basic = basicOf(body)
+    const basic = basicOf(body, educationsOf(state))
     if (typeof basic === 'string') return fail(FAILED, basic)
     const intention = intentionOf(body.resumeJobHunting, nextIntentionId())
     if (!intention) return fail(FAILED, '请完善求职意向')
     const resume: StoredResume = {
       ...basic,
       id: nextResumeId(),
-      educationName: EDUCATIONS[basic.education],
+      educationName: educationsOf(state).get(basic.education) ?? '',
       salaryType: 1,
       salaryBigin: '',
       salaryEnd: '',
@@ -328,11 +330,11 @@ export const resumeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { st
     const body = fields(req)
     const own = ownResume(req, body.id, true)
     if ('refusal' in own) return own.refusal
-    const basic = basicOf(body)
+    const basic = basicOf(body, educationsOf(state))
     if (typeof basic === 'string') return fail(FAILED, basic)
     const intention = intentionOf(body.resumeJobHunting, own.resume.resumeJobHuntingList[0]?.id ?? nextIntentionId())
     if (!intention) return fail(FAILED, '请完善求职意向')
-    Object.assign(own.resume, basic, { educationName: EDUCATIONS[basic.education] })
+    Object.assign(own.resume, basic, { educationName: educationsOf(state).get(basic.education) ?? '' })
     withIntention(own.resume, intention)
     return ok(own.resume.id)
   })

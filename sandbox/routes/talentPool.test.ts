@@ -30,7 +30,7 @@ describe("a recruiter's talent pool", () => {
 
   it("lets a signed-out seeker save a resume with the recruiter's share token, on the self-fill paths only", async () => {
     const token = (await call<string>('/api/index/temporaryToken?userId=1001', tokens.HR)).data
-    const basic = { realName: '郑凯', gender: 0, phone: '13612345678', education: 43, age: 28, workSeniority: 5, provinceName: '四川省', cityName: '成都市', areaName: '武侯区' }
+    const basic = { realName: '郑凯', gender: 0, phone: '13612345678', education: 105, age: 28, workSeniority: 5, provinceName: '四川省', cityName: '成都市', areaName: '武侯区' }
     const saved = await call<number>('/api/hr/talentPool/insertInfo', token, { ...basic, resumeJobHunting: { workType: 0, position: '叉车司机', salaryType: 1 } })
     expect(saved.errCode).toBe(200)
     expect((await call<ResumeRecord>(`/api/hr/talentPool/resumeInfoDetail?resumeInfoId=${saved.data}`, token)).data.realName).toBe('郑凯')
