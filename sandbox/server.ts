@@ -28,6 +28,7 @@ import { proxyRoutes } from './routes/proxy.ts'
 import { oddJobRoutes } from './routes/oddJobs.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { profileRoutes } from './routes/profile.ts'
+import { invitationRoutes } from './routes/invitations.ts'
 import { moneyRoutes } from './routes/money.ts'
 import { distributionRoutes } from './routes/distribution.ts'
 
@@ -51,6 +52,7 @@ const routePlugins = [
   moneyRoutes,
   distributionRoutes,
   oddJobRoutes,
+  invitationRoutes,
 ]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))

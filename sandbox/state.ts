@@ -39,6 +39,7 @@ export interface SeedData {
   resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
   dictionaries: import('./routes/dictionary.ts').StoredDictionaryItem[]
   postFairs: import('./routes/posts.ts').PostFairLink[]
+  talentPools: import('./routes/resumes.ts').StoredTalentPool[]
   settlements: import('./routes/money.ts').StoredSettlement[]
   budgetHolds: import('./routes/money.ts').BudgetHold[]
   withdrawals: import('./routes/money.ts').StoredWithdrawal[]
@@ -46,6 +47,9 @@ export interface SeedData {
   oddJobs: import('./routes/oddJobs.ts').StoredOddJob[]
   gigStations: import('../src/types/oddJob.ts').StationGroup[]
   profiles: import('./routes/profile.ts').SeedProfile[]
+  addresses: import('./routes/invitations.ts').StoredAddress[]
+  postInvitations: import('./routes/invitations.ts').StoredPostInvitation[]
+  interviews: import('./routes/process.ts').StoredInterview[]
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))

@@ -90,13 +90,18 @@ async function hallScroll200({ page }) {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await page.waitForFunction(([el, n]) => el.querySelectorAll('[data-testid=post-card]').length > n || el.textContent.includes('没有更多数据了'), [await list.elementHandle(), shown])
   }
-  return list.evaluate(async (scroller) => {
+  return frameWhileScrolling(list)
+}
+
+/** Mean ms per frame scrolling `scroller` from top to bottom, 300 px a frame. */
+function frameWhileScrolling(scroller) {
+  return scroller.evaluate(async (el) => {
     const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))))
-    scroller.scrollTop = 0
+    el.scrollTop = 0
     const frames = []
     let last = await nextFrame()
-    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-      scroller.scrollTop += 300
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollTop += 300
       const now = await nextFrame()
       frames.push(now - last)
       last = now
@@ -144,6 +149,76 @@ async function postManagementScroll200({ page }) {
     }
     return frames.reduce((a, b) => a + b, 0) / frames.length
   })
+/** Stores a seeded account's login in the app, as the sign-in page would. */
+async function signInAs(page, sandbox, { systemRole, loginName }) {
+  const query = new URLSearchParams({ systemRole: String(systemRole), loginName, passWord: 'quorvel2024' })
+  const { data } = await (await fetch(new URL(`/api/login/login?${query}`, sandbox))).json()
+  await page.evaluate(
+    ({ loginToken, userInfo, enterprise }) => {
+      localStorage.setItem('token', JSON.stringify(loginToken))
+      localStorage.setItem('user-info', JSON.stringify(userInfo))
+      localStorage.setItem('isEnterprise', JSON.stringify(enterprise))
+    },
+    { ...data, enterprise: systemRole === 0 },
+  )
+}
+
+// The enterprise's received resumes, "进行中" with 200 interviews all loaded: mean ms per frame scrolling the cards.
+async function receivedScroll200({ page }) {
+  const sandbox = new URL('/', page.url())
+  const seeded = await fetch(new URL('/__sandbox/processes', sandbox), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 200 }),
+  })
+  if (!seeded.ok) throw new Error(`seeding the processes answered ${seeded.status}`)
+  await signInAs(page, sandbox, { systemRole: 0, loginName: 'xinghe' })
+  await page.goto(new URL('/#/pages/talentReceived/talentReceived', sandbox).href)
+  await page.reload()
+  const received = page.locator('[data-page-route="pages/talentReceived/talentReceived"]')
+  await received.getByRole('tab', { name: '进行中' }).click()
+  const scroller = received.getByTestId('received-scroll')
+  const cards = received.locator('[data-testid=process-card]:visible')
+  await cards.first().waitFor()
+  while ((await cards.count()) < 200) {
+    const shown = await cards.count()
+    // The list pages when the scroll reaches its bottom from above it.
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction(
+      ([el, n]) => [...el.querySelectorAll('[data-testid=process-card]')].filter((c) => c.offsetParent).length > n,
+      [await scroller.elementHandle(), shown],
+    )
+  }
+  return frameWhileScrolling(scroller)
+}
+
+// The talent pool, "未推荐" with 200 resumes all loaded: mean ms per frame scrolling the page.
+async function poolScroll200({ page }) {
+  const sandbox = new URL('/', page.url())
+  const seeded = await fetch(new URL('/__sandbox/resumes', sandbox), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 200 }),
+  })
+  if (!seeded.ok) throw new Error(`seeding the resumes answered ${seeded.status}`)
+  await signInAs(page, sandbox, { systemRole: 2, loginName: 'zhouxm' })
+  await page.goto(new URL('/#/pages/myTalentPool/myTalentPool', sandbox).href)
+  await page.reload()
+  const pool = page.locator('[data-page-route="pages/myTalentPool/myTalentPool"]')
+  const scroller = pool.locator('.page-scroll').first()
+  const rows = pool.getByTestId('pool-list-1').getByTestId('pool-row')
+  await rows.first().waitFor()
+  while ((await rows.count()) < 200) {
+    const shown = await rows.count()
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction(
+      ([list, n]) => list.querySelectorAll('[data-testid=pool-row]').length > n,
+      [await pool.getByTestId('pool-list-1').elementHandle(), shown],
+    )
+  }
+  return frameWhileScrolling(scroller)
 }
 
 // The expenditure ledger opens its newest month by itself: with 1000 movements in it, ms from navigation start
@@ -199,6 +274,8 @@ const measurements = [
   { name: 'home tab: first paint with its five loads answered', unit: 'ms', measure: homeFivePaint },
   { name: 'positions hall: frame while scrolling 200 posts', unit: 'ms', measure: hallScroll200 },
   { name: 'post management: frame while scrolling 200 online posts', unit: 'ms', measure: postManagementScroll200 },
+  { name: 'received resumes: frame while scrolling 200 process cards', unit: 'ms', measure: receivedScroll200 },
+  { name: 'talent pool: frame while scrolling 200 resumes', unit: 'ms', measure: poolScroll200 },
   { name: 'expenditure ledger: draw a month of 1000 movements', unit: 'ms', measure: expenditureMonth1000('render') },
   { name: 'expenditure ledger: frame while scrolling 1000 movements', unit: 'ms', measure: expenditureMonth1000('scroll') },
 ]

@@ -14,7 +14,7 @@ const basic = {
   realName: '郑凯',
   gender: 0,
   phone: '13612345678',
-  education: 43,
+  education: 105,
   educationValue: '本科',
   age: '28',
   currentResidence: '成都市·武侯区',

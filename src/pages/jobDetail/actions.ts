@@ -12,6 +12,7 @@ import {
 import { withLoading } from '@/common/loading'
 import { showModal } from '@/common/modal'
 import { back, push as appPush, redirectTo as appRedirectTo, type Navigation } from '@/common/navigation'
+import { isShareToken } from '@/common/shareToken'
 import { useSubmitGuard } from '@/common/submit'
 import { showActionSheet, showToast } from '@/platform/dialogs'
 import { $emit } from '@/platform/events'
@@ -23,7 +24,6 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { PostStatuses, type JobPost } from '@/types/post'
 import {
   hasCommission,
-  isShareToken,
   JobDetailModes,
   postShareLink,
   SHARE_CARD_PICTURE,

@@ -1,6 +1,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { getPost, getPostForExternal, listSimilarPosts } from '@/api/posts'
 import { useGlobalMixin } from '@/common/globalMixin'
+import { isShareToken } from '@/common/shareToken'
 import { JOB_DETAIL_ROUTE } from '@/components/dataList'
 import { ipList } from '@/config/network'
 import { $emit } from '@/platform/events'
@@ -38,12 +39,6 @@ const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 export function modeOf(type: string | undefined): JobDetailMode {
   const mode = Number(type)
   return isSet(type) && Number.isFinite(mode) ? mode : JobDetailModes.plain
-}
-
-/** A token the server issued: token characters only, so that it can travel in a header. */
-export function isShareToken(value: unknown): value is string {
-  // Token characters only: an address or markup in a link is not stored as a login.
-  return typeof value === 'string' && /^[\w.~+=-]{1,512}$/.test(value)
 }
 
 /** The page as its options describe it. */

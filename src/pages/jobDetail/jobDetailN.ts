@@ -17,9 +17,9 @@ import { share, SHARE_FAILED } from '@/platform/share'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { PostStatuses, type JobPost } from '@/types/post'
 import type { UserInfo } from '@/types/user'
+import { isShareToken } from '@/common/shareToken'
 import { openPushConversation, useJobDetailActions } from './actions'
 import {
-  isShareToken,
   JobDetailModes,
   modeOf,
   postShareLink,
