@@ -119,13 +119,7 @@ async function postManagementScroll200({ page }) {
     body: JSON.stringify({ count: 200, enterpriseId: 3001 }),
   })
   if (!seeded.ok) throw new Error(`seeding the posts answered ${seeded.status}`)
-  const signIn = await fetch(new URL('/api/login/login?systemRole=0&loginName=xinghe&passWord=quorvel2024', base))
-  const { data } = await signIn.json()
-  await page.evaluate(({ loginToken, userInfo }) => {
-    localStorage.setItem('token', JSON.stringify(loginToken))
-    localStorage.setItem('user-info', JSON.stringify(userInfo))
-    localStorage.setItem('isEnterprise', 'true')
-  }, data)
+  await signInAs(page, base, { systemRole: 0, loginName: 'xinghe' })
   await page.goto(new URL('/#/pages/jobManagement/jobManagement', base).href)
   await page.reload()
   const frame = page.locator('[data-page-route="pages/jobManagement/jobManagement"]')
@@ -136,19 +130,9 @@ async function postManagementScroll200({ page }) {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await page.waitForFunction(([el, n]) => el.querySelectorAll('[data-testid=online-card]').length > n || el.textContent.includes('没有更多数据了'), [await frame.elementHandle(), shown])
   }
-  return scroller.evaluate(async (el) => {
-    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))))
-    el.scrollTop = 0
-    const frames = []
-    let last = await nextFrame()
-    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-      el.scrollTop += 300
-      const now = await nextFrame()
-      frames.push(now - last)
-      last = now
-    }
-    return frames.reduce((a, b) => a + b, 0) / frames.length
-  })
+  return frameWhileScrolling(scroller)
+}
+
 /** Stores a seeded account's login in the app, as the sign-in page would. */
 async function signInAs(page, sandbox, { systemRole, loginName }) {
   const query = new URLSearchParams({ systemRole: String(systemRole), loginName, passWord: 'quorvel2024' })
