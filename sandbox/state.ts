@@ -36,6 +36,10 @@ export interface SeedData {
   messages: import('./conversations.ts').StoredMessage[]
   exchanges: import('./routes/resumes.ts').StoredExchange[]
   resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
+  enterpriseProfiles: import('./routes/browse.ts').SeedEnterpriseProfile[]
+  videoDetails: import('./routes/browse.ts').SeedVideoDetail[]
+  stationRegions: import('../src/types/doorway.ts').StationRegion[]
+  stations: import('./routes/browse.ts').SeedStation[]
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))

@@ -68,7 +68,7 @@ const matchers: Partial<Record<string, Matcher>> = {
   gender: (o, p) => Number(o.id) === 2 || p.genderType === 2 || p.genderType === Number(o.id),
 }
 
-function filterMatches(groups: SearchGroup[], query: Record<string, unknown>) {
+export function filterMatches(groups: SearchGroup[], query: Record<string, unknown>) {
   const picked = groups.flatMap((group) => {
     const match = matchers[group.itemName]
     const option = given(query[group.itemName]) ? group.list.find((o) => String(o.id) === String(query[group.itemName])) : undefined
