@@ -33,7 +33,7 @@ const full: Partial<EnterpriseInfo> = {
   latitude: 29.6,
 }
 
-const mapStub = defineComponent({ props: { point: Object, address: String }, template: '<div data-testid="map-stub" />' })
+const mapStub = defineComponent({ props: { point: { type: Object, default: null }, address: { type: String, default: '' } }, template: '<div data-testid="map-stub" />' })
 const mountCard = async (idValue: number | string = 3001) => {
   const card = mount(companyDetails, { props: { idValue }, global: { stubs: { mapComponentVue: mapStub } } })
   await flushPromises()
