@@ -23,9 +23,11 @@ import { jobFairRoutes } from './routes/jobFair.ts'
 import { resumeRoutes } from './routes/resumes.ts'
 import { processRoutes } from './routes/process.ts'
 import { messageRoutes } from './routes/messages.ts'
+import { uploadRoutes } from './routes/uploads.ts'
+import { profileRoutes } from './routes/profile.ts'
 import { browseRoutes } from './routes/browse.ts'
 
-const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, browseRoutes]
+const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, uploadRoutes, profileRoutes, browseRoutes]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { freshenSeed } from './seedDates.ts'
 
 export interface SeedUser {
   id: number
@@ -40,6 +41,7 @@ export interface SeedData {
   videoDetails: import('./routes/browse.ts').SeedVideoDetail[]
   stationRegions: import('../src/types/doorway.ts').StationRegion[]
   stations: import('./routes/browse.ts').SeedStation[]
+  profiles: import('./routes/profile.ts').SeedProfile[]
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))
@@ -56,7 +58,7 @@ export function loadSeed(dir = seedDir): SeedData {
 export class SandboxState {
   data: SeedData
 
-  constructor(private readonly seed: SeedData = loadSeed()) {
+  constructor(private readonly seed: SeedData = freshenSeed(loadSeed())) {
     this.data = structuredClone(seed)
   }
 
