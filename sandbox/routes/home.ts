@@ -213,8 +213,10 @@ export const homeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
     const query = fields(req)
     const from = nearbyPoint(query)
     const kind = given(query.postType) ? Number(query.postType) : null
+    const searched = typeof query.searchName === 'string' ? query.searchName.trim() : ''
     const rows = online()
       .filter((p) => kind === null || Number(p.postType) === kind)
+      .filter((p) => !searched || p.positionName.includes(searched) || (p.enterpriseName ?? '').includes(searched))
       .filter(inArea(query))
       .filter(filterMatches(state.data.filterGroups, query))
     return ok(paged(ordered(rows, from), query, 10))

@@ -14,3 +14,6 @@ export const ipList: readonly [string, string, string, string] = [
   env.VITE_SOCKET_HOST ? trim(env.VITE_SOCKET_HOST) : socketOriginOfApp(),
   env.VITE_SHORT_LINK_HOST ? trim(env.VITE_SHORT_LINK_HOST) : `${appOrigin()}/#`,
 ]
+
+/** The picture of every shared web-page card. */
+export const SHARE_CARD_PICTURE = `${ipList[0]}/imgsort/WechatIMG1214.png`
