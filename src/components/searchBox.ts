@@ -1,4 +1,4 @@
-import type { InjectionKey, Ref } from 'vue'
+import type { InjectionKey } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
 /** Storage: the search history, newest first, each text once. */
@@ -9,7 +9,7 @@ export const SHAKE_MS = 600
 export type SearchMode = 'page' | 'component'
 
 /** What the host page provides as the box's first text (the results page: the text it was opened with). */
-export const searchInputKey: InjectionKey<Ref<string> | string> = Symbol('searchInput')
+export const searchInputKey: InjectionKey<string> = Symbol('searchInput')
 
 /** (show the history, search now, text, kind): kind is "" for a typed or history search, else the suggestion's flag. */
 export type InputFocusArgs = [show: boolean, searchNow?: boolean, text?: string, kind?: number | string]
