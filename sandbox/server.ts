@@ -26,8 +26,9 @@ import { messageRoutes } from './routes/messages.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { profileRoutes } from './routes/profile.ts'
 import { browseRoutes } from './routes/browse.ts'
+import { noticeRoutes } from './routes/notices.ts'
 
-const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, uploadRoutes, profileRoutes, browseRoutes]
+const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, uploadRoutes, profileRoutes, browseRoutes, noticeRoutes]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 

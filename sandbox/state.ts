@@ -42,6 +42,8 @@ export interface SeedData {
   stationRegions: import('../src/types/doorway.ts').StationRegion[]
   stations: import('./routes/browse.ts').SeedStation[]
   profiles: import('./routes/profile.ts').SeedProfile[]
+  topNotices: import('./routes/notices.ts').SeedTopNotice[]
+  bannerPages: import('./routes/notices.ts').SeedBannerPage[]
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))
