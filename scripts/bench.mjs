@@ -73,22 +73,27 @@ async function homeFivePaint({ page }) {
   return drawn.jsonValue()
 }
 
-// The positions hall with 200 seeded posts all loaded: mean ms per frame scrolling its list from top to bottom.
-async function hallScroll200({ page }) {
+async function seedHallPosts(page, count) {
   const seeded = await fetch(new URL('/__sandbox/hall/posts', page.url()), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ count: 200 }),
+    body: JSON.stringify({ count }),
   })
   if (!seeded.ok) throw new Error(`seeding the hall answered ${seeded.status}`)
-  await page.locator('[data-testid=tab-item-2]').click()
-  const list = page.locator('[data-page-route="pages/tabBar/recruitSala/recruitSala"] [data-testid=hall-list]').first()
+}
+
+/** Scrolls `list` until its footer reads `done`, so that every page is in. */
+async function loadAll(page, list, footer, done) {
   await list.getByTestId('post-card').first().waitFor()
-  while ((await list.getByTestId('hall-footer').textContent()).trim() !== '没有更多数据了') {
+  while ((await list.getByTestId(footer).textContent()).trim() !== done) {
     const shown = await list.getByTestId('post-card').count()
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForFunction(([el, n]) => el.querySelectorAll('[data-testid=post-card]').length > n || el.textContent.includes('没有更多数据了'), [await list.elementHandle(), shown])
+    await page.waitForFunction(([el, n, text]) => el.querySelectorAll('[data-testid=post-card]').length > n || el.textContent.includes(text), [await list.elementHandle(), shown, done])
   }
+}
+
+/** Mean ms per frame scrolling a loaded list from top to bottom, 300 px a frame. */
+function meanScrollFrame(list) {
   return list.evaluate(async (scroller) => {
     const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))))
     scroller.scrollTop = 0
@@ -104,6 +109,67 @@ async function hallScroll200({ page }) {
   })
 }
 
+// The positions hall with 200 seeded posts all loaded: mean ms per frame scrolling its list from top to bottom.
+async function hallScroll200({ page }) {
+  await seedHallPosts(page, 200)
+  await page.locator('[data-testid=tab-item-2]').click()
+  const list = page.locator('[data-page-route="pages/tabBar/recruitSala/recruitSala"] [data-testid=hall-list]').first()
+  await loadAll(page, list, 'hall-footer', '没有更多数据了')
+  return meanScrollFrame(list)
+}
+
+// The search results for a text that 200 seeded posts hold, all loaded: mean ms per frame scrolling them.
+async function searchScroll200({ page }) {
+  await seedHallPosts(page, 200)
+  await page.goto(new URL('#/pages/searchResult/searchResult?searchInput=%E5%8F%B7', page.url()).href)
+  const list = page.locator('[data-page-route="pages/searchResult/searchResult"] [data-testid=search-results]')
+  await loadAll(page, list, 'load-more', '没有更多数据了')
+  return meanScrollFrame(list)
+}
+
+// The search page: ms from one keystroke to the first frame that shows suggestions for the new text.
+async function keystrokeToSuggestions({ page }) {
+  await page.goto(new URL('#/pages/search/search', page.url()).href)
+  const field = page.locator('[data-page-route="pages/search/search"] [data-testid=search-text]')
+  await field.fill('仓')
+  await page.locator('[data-testid=search-suggestion]').first().waitFor()
+  await field.focus()
+  const started = await page.evaluate(() => performance.now())
+  await page.keyboard.insertText('储')
+  const drawn = await page.waitForFunction(
+    () => [...document.querySelectorAll('[data-testid=search-suggestion] .hit')].some((el) => el.textContent === '仓储') && performance.now(),
+    undefined,
+    { polling: 'raf' },
+  )
+  return (await drawn.jsonValue()) - started
+}
+
+// The hint notices of a recruiter with 300 of them, all loaded: mean ms per frame scrolling the page.
+async function hintListScroll300({ page }) {
+  const post = (path, body) =>
+    fetch(new URL(path, page.url()), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  // Earlier runs' notices go first, so every run scrolls the same 300.
+  await post('/__sandbox/reset', {})
+  if (!(await post('/__sandbox/notices', { count: 300 })).ok) throw new Error('seeding the notices failed')
+  const login = await fetch(new URL('/api/login/login?systemRole=2&loginName=zhouxm&passWord=quorvel2024', page.url()))
+  const { data } = await login.json()
+  await page.evaluate(({ token, userInfo }) => {
+    localStorage.setItem('token', JSON.stringify(token))
+    localStorage.setItem('user-info', JSON.stringify(userInfo))
+    localStorage.setItem('isEnterprise', 'false')
+  }, { token: data.loginToken, userInfo: data.userInfo })
+  await page.goto(new URL('#/pages/tabBar/message/hintMessageList', page.url()).href)
+  const list = page.locator('[data-page-route="pages/tabBar/message/hintMessageList"]')
+  await list.getByTestId('notice-row').first().waitFor()
+  const scroller = page.locator('[data-page-top="true"] .page-scroll')
+  while ((await list.getByTestId('load-more').textContent()).trim() !== '没有更多数据了') {
+    const shown = await list.getByTestId('notice-row').count()
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction(([el, n]) => el.querySelectorAll('[data-testid=notice-row]').length > n || el.textContent.includes('没有更多数据了'), [await list.elementHandle(), shown])
+  }
+  return meanScrollFrame(scroller)
+}
+
 /** Each measurement gets its own fresh, loaded app in every run, so one cannot disturb another. */
 const measurements = [
   { name: 'first-contentful-paint', unit: 'ms', measure: firstContentfulPaint },
@@ -112,6 +178,9 @@ const measurements = [
   { name: 'card list: frame while scrolling 1000 cards', unit: 'ms', measure: cardList1000('scroll') },
   { name: 'home tab: first paint with its five loads answered', unit: 'ms', measure: homeFivePaint },
   { name: 'positions hall: frame while scrolling 200 posts', unit: 'ms', measure: hallScroll200 },
+  { name: 'search results: frame while scrolling 200 posts', unit: 'ms', measure: searchScroll200 },
+  { name: 'search page: keystroke to its suggestions drawn', unit: 'ms', measure: keystrokeToSuggestions },
+  { name: 'hint notices: frame while scrolling 300 rows', unit: 'ms', measure: hintListScroll300 },
 ]
 
 async function loadedApp(browser, url) {

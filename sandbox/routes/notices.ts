@@ -71,6 +71,32 @@ export const noticeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { st
     return ok(found.notice.targetId ?? null)
   })
 
+  // Bench control: `count` more read hint notices about a post for one user (the recruiter 1001 unless named).
+  app.post<{ Body: { count?: unknown; userId?: unknown } }>('/__sandbox/notices', async (req, reply) => {
+    const n = Number(req.body?.count)
+    if (!Number.isInteger(n) || n < 0 || n > 5000) return reply.code(400).send({ error: 'needs { count: 0..5000 }' })
+    const receiverUserId = req.body?.userId === undefined ? 1001 : idOf(req.body.userId)
+    let id = Math.max(0, ...state.data.messages.map((m) => m.id))
+    for (let i = 0; i < n; i++) {
+      state.data.messages.push({
+        id: ++id,
+        messageType: HINT,
+        conversationId: null,
+        senderUserId: null,
+        receiverUserId,
+        receivedType: 0,
+        massageContent: `岗位“仓储物流专员”有新动态（第${i + 1}条），请及时查看。`,
+        title: '岗位动态',
+        massageType: 3,
+        targetId: 101,
+        createTime: '2025-03-17 09:00:00',
+        isRead: 1,
+        hiddenFor: [],
+      })
+    }
+    return { notices: n }
+  })
+
   app.get('/api/index/getTopNotice', async () =>
     ok({ noticeInfoList: state.data.topNotices.map(({ id, masContent }): PlatformNotice => ({ id, masContent })) }),
   )
