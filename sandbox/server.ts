@@ -27,8 +27,9 @@ import { uploadRoutes } from './routes/uploads.ts'
 import { profileRoutes } from './routes/profile.ts'
 import { browseRoutes } from './routes/browse.ts'
 import { noticeRoutes } from './routes/notices.ts'
+import { subAccountRoutes } from './routes/subAccounts.ts'
 
-const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, uploadRoutes, profileRoutes, browseRoutes, noticeRoutes]
+const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, uploadRoutes, profileRoutes, browseRoutes, noticeRoutes, subAccountRoutes]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 

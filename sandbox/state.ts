@@ -44,6 +44,9 @@ export interface SeedData {
   profiles: import('./routes/profile.ts').SeedProfile[]
   topNotices: import('./routes/notices.ts').SeedTopNotice[]
   bannerPages: import('./routes/notices.ts').SeedBannerPage[]
+  subAccounts: import('./routes/subAccounts.ts').SeedSubAccount[]
+  operationLogs: import('./routes/subAccounts.ts').StoredOperationLog[]
+  selectOptions: Record<string, import('../src/types/subAccount.ts').OptionItem[]>
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))
