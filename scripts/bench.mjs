@@ -144,30 +144,55 @@ async function keystrokeToSuggestions({ page }) {
   return (await drawn.jsonValue()) - started
 }
 
-// The hint notices of a recruiter with 300 of them, all loaded: mean ms per frame scrolling the page.
-async function hintListScroll300({ page }) {
-  const post = (path, body) =>
-    fetch(new URL(path, page.url()), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  // Earlier runs' notices go first, so every run scrolls the same 300.
-  await post('/__sandbox/reset', {})
-  if (!(await post('/__sandbox/notices', { count: 300 })).ok) throw new Error('seeding the notices failed')
-  const login = await fetch(new URL('/api/login/login?systemRole=2&loginName=zhouxm&passWord=quorvel2024', page.url()))
+const benchPost = (page, path, body) =>
+  fetch(new URL(path, page.url()), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+
+/** Signs the app in as the given account, straight through the sandbox's sign-in. */
+async function signInAs(page, { systemRole, loginName, passWord }) {
+  const login = await fetch(new URL(`/api/login/login?${new URLSearchParams({ systemRole: String(systemRole), loginName, passWord })}`, page.url()))
   const { data } = await login.json()
-  await page.evaluate(({ token, userInfo }) => {
-    localStorage.setItem('token', JSON.stringify(token))
-    localStorage.setItem('user-info', JSON.stringify(userInfo))
-    localStorage.setItem('isEnterprise', 'false')
-  }, { token: data.loginToken, userInfo: data.userInfo })
-  await page.goto(new URL('#/pages/tabBar/message/hintMessageList', page.url()).href)
-  const list = page.locator('[data-page-route="pages/tabBar/message/hintMessageList"]')
-  await list.getByTestId('notice-row').first().waitFor()
+  await page.evaluate(
+    ({ token, userInfo, isEnterprise }) => {
+      localStorage.setItem('token', JSON.stringify(token))
+      localStorage.setItem('user-info', JSON.stringify(userInfo))
+      localStorage.setItem('isEnterprise', JSON.stringify(isEnterprise))
+    },
+    { token: data.loginToken, userInfo: data.userInfo, isEnterprise: systemRole === 0 },
+  )
+}
+
+/** Opens `route`, scrolls the page until its list of `rowId` rows ends, then measures scrolling it. */
+async function pageListScroll(page, route, rowId) {
+  await page.goto(new URL(`#/${route}`, page.url()).href)
+  const list = page.locator(`[data-page-route="${route.split('?')[0]}"]`)
+  await list.getByTestId(rowId).first().waitFor()
   const scroller = page.locator('[data-page-top="true"] .page-scroll')
   while ((await list.getByTestId('load-more').textContent()).trim() !== '没有更多数据了') {
-    const shown = await list.getByTestId('notice-row').count()
+    const shown = await list.getByTestId(rowId).count()
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForFunction(([el, n]) => el.querySelectorAll('[data-testid=notice-row]').length > n || el.textContent.includes('没有更多数据了'), [await list.elementHandle(), shown])
+    await page.waitForFunction(
+      ([el, n, id]) => el.querySelectorAll(`[data-testid=${id}]`).length > n || el.textContent.includes('没有更多数据了'),
+      [await list.elementHandle(), shown, rowId],
+    )
   }
   return meanScrollFrame(scroller)
+}
+
+// The hint notices of a recruiter with 300 of them, all loaded: mean ms per frame scrolling the page.
+async function hintListScroll300({ page }) {
+  // Earlier runs' rows go first, so every run scrolls the same 300.
+  await benchPost(page, '/__sandbox/reset', {})
+  if (!(await benchPost(page, '/__sandbox/notices', { count: 300 })).ok) throw new Error('seeding the notices failed')
+  await signInAs(page, { systemRole: 2, loginName: 'zhouxm', passWord: 'quorvel2024' })
+  return pageListScroll(page, 'pages/tabBar/message/hintMessageList', 'notice-row')
+}
+
+// A sub-account's operation log with 300 more entries, all loaded: mean ms per frame scrolling the page.
+async function operationLogScroll300({ page }) {
+  await benchPost(page, '/__sandbox/reset', {})
+  if (!(await benchPost(page, '/__sandbox/operationLogs', { count: 300 })).ok) throw new Error('seeding the log failed')
+  await signInAs(page, { systemRole: 0, loginName: 'yuanshan', passWord: 'abc12345' })
+  return pageListScroll(page, 'pages/subAccountManagement/operationLog?accountId=2004', 'log-entry')
 }
 
 /** Each measurement gets its own fresh, loaded app in every run, so one cannot disturb another. */
@@ -181,6 +206,7 @@ const measurements = [
   { name: 'search results: frame while scrolling 200 posts', unit: 'ms', measure: searchScroll200 },
   { name: 'search page: keystroke to its suggestions drawn', unit: 'ms', measure: keystrokeToSuggestions },
   { name: 'hint notices: frame while scrolling 300 rows', unit: 'ms', measure: hintListScroll300 },
+  { name: 'operation log: frame while scrolling 300 rows', unit: 'ms', measure: operationLogScroll300 },
 ]
 
 async function loadedApp(browser, url) {

@@ -74,6 +74,26 @@ export const subAccountRoutes: FastifyPluginAsync<SandboxContext> = async (app, 
     return ok(paged(rows, query, 15))
   })
 
+  // Bench control: `count` more resume entries in the log of one sub-account (2004 unless named).
+  app.post<{ Body: { count?: unknown; userId?: unknown } }>('/__sandbox/operationLogs', async (req, reply) => {
+    const n = Number(req.body?.count)
+    if (!Number.isInteger(n) || n < 0 || n > 5000) return reply.code(400).send({ error: 'needs { count: 0..5000 }' })
+    const createUserId = req.body?.userId === undefined ? 2004 : idOf(req.body.userId)
+    let id = Math.max(0, ...state.data.operationLogs.map((l) => l.id))
+    for (let i = 0; i < n; i++) {
+      state.data.operationLogs.push({
+        id: ++id,
+        createUserId,
+        operateContent: '查看简历',
+        operateType: 1,
+        resumeInfoId: 6013,
+        resumeInfoName: '马超',
+        createTime: `2024-01-${String(1 + (i % 28)).padStart(2, '0')} 09:00:00`,
+      })
+    }
+    return { operationLogs: n }
+  })
+
   app.get('/api/dataSystem/selectOption', async (req) => {
     const options = state.data.selectOptions[text(fields(req).type)]
     return options ? ok<OptionItem[]>(structuredClone(options)) : fail(FAILED, '不支持的类型')
