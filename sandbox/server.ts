@@ -23,13 +23,37 @@ import { jobFairRoutes } from './routes/jobFair.ts'
 import { resumeRoutes } from './routes/resumes.ts'
 import { processRoutes } from './routes/process.ts'
 import { messageRoutes } from './routes/messages.ts'
+import { oddJobRoutes } from './routes/oddJobs.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { profileRoutes } from './routes/profile.ts'
 import { browseRoutes } from './routes/browse.ts'
 import { noticeRoutes } from './routes/notices.ts'
 import { subAccountRoutes } from './routes/subAccounts.ts'
+import { moneyRoutes } from './routes/money.ts'
+import { distributionRoutes } from './routes/distribution.ts'
 
-const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, uploadRoutes, profileRoutes, browseRoutes, noticeRoutes, subAccountRoutes]
+const routePlugins = [
+  systemRoutes,
+  accountRoutes,
+  widgetRoutes,
+  loginRoutes,
+  placeRoutes,
+  editionRoutes,
+  postRoutes,
+  homeRoutes,
+  jobFairRoutes,
+  resumeRoutes,
+  processRoutes,
+  messageRoutes,
+  uploadRoutes,
+  profileRoutes,
+  moneyRoutes,
+  distributionRoutes,
+  oddJobRoutes,
+  browseRoutes,
+  noticeRoutes,
+  subAccountRoutes,
+]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 
