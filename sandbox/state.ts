@@ -51,6 +51,8 @@ export interface SeedData {
   topNotices: import('./routes/notices.ts').SeedTopNotice[]
   bannerPages: import('./routes/notices.ts').SeedBannerPage[]
   subAccounts: import('./routes/subAccounts.ts').SeedSubAccount[]
+  roles: import('./routes/subAccounts.ts').StoredRole[]
+  roleMenuItems: import('../src/types/user.ts').RoleMenuItem[]
   operationLogs: import('./routes/subAccounts.ts').StoredOperationLog[]
   selectOptions: Record<string, import('../src/types/subAccount.ts').OptionItem[]>
 }

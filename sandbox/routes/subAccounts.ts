@@ -3,14 +3,29 @@ import type { SandboxContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import { idOf, paged, text } from '../util.ts'
+import { MOBILE, NEW_PASSWORD, takeCode, type LoginUser } from './login.ts'
 import type { StoredProcess } from './process.ts'
 import { FAILED, enterpriseCallerOf } from './resumes.ts'
 import type { OperationLogEntry, OptionItem, SeekerRow, SubAccountCounters } from '../../src/types/subAccount.ts'
+import type { RoleMenuItem, SubAccount, SubAccountRole } from '../../src/types/user.ts'
 
-/** A sub-account and the enterprise account it belongs to. */
+/** A sub-account: the enterprise account it belongs to, its role, remark and last sign-in. */
 export interface SeedSubAccount {
   userId: number
   mainUserId: number
+  roleUserId: number
+  userMark: string
+  lastLoginTime: string
+}
+
+/** A role of one enterprise account: the ids of the menu entries it shows. */
+export interface StoredRole {
+  id: number
+  roleName: string
+  mainUserId: number
+  createUserName: string
+  createTime: string
+  shownMenuIds: number[]
 }
 
 /** A logged operation of a sub-account; `enterpriseName` is the post's company, searched with the post name. */
@@ -28,7 +43,9 @@ const COUNTERS: readonly [keyof SubAccountCounters, (p: StoredProcess) => boolea
 ]
 const reached = (p: StoredProcess, status: number) => p.resumePushNodeRecodeList.some((n) => n.processStatus === status)
 
-/** A sub-account's operation log, counters and seekers, each only for its own enterprise account. */
+const nowText = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+
+/** Sub-accounts, roles and the sub-accounts' activity, each only for its own enterprise account. */
 export const subAccountRoutes: FastifyPluginAsync<SandboxContext> = async (app, { state }) => {
   /** The sub-account a request names, when it belongs to the calling enterprise. */
   function ownSub(req: FastifyRequest, named: unknown): { userId: number } | { refusal: ReturnType<typeof fail> } {
@@ -118,5 +135,194 @@ export const subAccountRoutes: FastifyPluginAsync<SandboxContext> = async (app, 
       .map(seekerOf)
       .filter((s) => !searched || s.realName.includes(searched) || (s.postInfoName ?? '').includes(searched))
     return ok(paged(rows, query, 10))
+  })
+
+  // Roles and sub-accounts: only an enterprise's own account (not a sub-account) manages them.
+  function mainCaller(req: FastifyRequest): { user: LoginUser } | { refusal: ReturnType<typeof fail> } {
+    const caller = enterpriseCallerOf(req, state)
+    if ('refusal' in caller) return caller
+    if (state.data.subAccounts.some((s) => s.userId === caller.user.id)) return { refusal: fail(FAILED, '子账号无权操作') }
+    return caller
+  }
+
+  const users = () => state.data.users as LoginUser[]
+  const menuOf = (role: StoredRole | undefined): RoleMenuItem[] =>
+    state.data.roleMenuItems.map((item) => ({ id: item.id, roleName: item.roleName, offFlag: role ? !role.shownMenuIds.includes(item.id) : !!item.offFlag }))
+  const roleOf = (mainUserId: number, id: unknown) => state.data.roles.find((r) => r.id === idOf(id) && r.mainUserId === mainUserId)
+  const roleRow = (r: StoredRole): SubAccountRole => ({ id: r.id, roleName: r.roleName, createUserName: r.createUserName, createTime: r.createTime })
+
+  /** Every sub-account of the role gets its rights anew at its next sign-in. */
+  function grant(role: StoredRole) {
+    for (const sub of state.data.subAccounts.filter((s) => s.roleUserId === role.id)) {
+      const user = users().find((u) => u.id === sub.userId)
+      if (user) user.subAccountRoleMuenList = menuOf(role)
+    }
+  }
+
+  function roleSave(body: Record<string, unknown>): { roleName: string; shownMenuIds: number[] } | { refusal: ReturnType<typeof fail> } {
+    const roleName = text(body.roleName)
+    const list = Array.isArray(body.subAccountRoleUserList) ? body.subAccountRoleUserList : []
+    const ids = list.map((e) => idOf((e as { subAccountRoleMuenId?: unknown })?.subAccountRoleMuenId))
+    if (!roleName) return { refusal: fail(FAILED, '权限名称不能为空') }
+    if (ids.length === 0) return { refusal: fail(FAILED, '请选择权限') }
+    if (ids.some((id) => !state.data.roleMenuItems.some((m) => m.id === id))) return { refusal: fail(FAILED, '权限不存在') }
+    return { roleName, shownMenuIds: [...new Set(ids)] }
+  }
+
+  app.get('/api/subAccountRole/accountRoleMuenListInit', async (req) => {
+    const caller = mainCaller(req)
+    return 'refusal' in caller ? caller.refusal : ok(menuOf(undefined))
+  })
+
+  app.get('/api/subAccountRole/selectByRule', async (req) => {
+    const caller = mainCaller(req)
+    if ('refusal' in caller) return caller.refusal
+    const query = fields(req)
+    const name = text(query.roleName).trim()
+    const rows = state.data.roles.filter((r) => r.mainUserId === caller.user.id && (!name || r.roleName.includes(name))).sort((a, b) => b.id - a.id)
+    return ok(paged(rows.map(roleRow), query, 10))
+  })
+
+  app.get('/api/subAccountRole/selectById', async (req) => {
+    const caller = mainCaller(req)
+    if ('refusal' in caller) return caller.refusal
+    const role = roleOf(caller.user.id, fields(req).id)
+    return role ? ok<SubAccountRole>({ ...roleRow(role), subAccountRoleMuenList: menuOf(role) }) : fail(FAILED, '权限不存在')
+  })
+
+  app.post('/api/subAccountRole/insertRole', async (req) => {
+    const caller = mainCaller(req)
+    if ('refusal' in caller) return caller.refusal
+    const saved = roleSave(fields(req))
+    if ('refusal' in saved) return saved.refusal
+    const id = Math.max(0, ...state.data.roles.map((r) => r.id)) + 1
+    state.data.roles.push({ id, ...saved, mainUserId: caller.user.id, createUserName: caller.user.nikeName, createTime: nowText() })
+    return ok(null)
+  })
+
+  app.post('/api/subAccountRole/updateRole', async (req) => {
+    const caller = mainCaller(req)
+    if ('refusal' in caller) return caller.refusal
+    const body = fields(req)
+    const role = roleOf(caller.user.id, body.id)
+    if (!role) return fail(FAILED, '权限不存在')
+    const saved = roleSave(body)
+    if ('refusal' in saved) return saved.refusal
+    Object.assign(role, saved)
+    grant(role)
+    return ok(null)
+  })
+
+  app.get('/api/subAccountRole/deleteRole', async (req) => {
+    const caller = mainCaller(req)
+    if ('refusal' in caller) return caller.refusal
+    const role = roleOf(caller.user.id, fields(req).roleId)
+    if (!role) return fail(FAILED, '权限不存在')
+    if (state.data.subAccounts.some((s) => s.roleUserId === role.id)) return fail(FAILED, '该权限下还有子账号，无法删除')
+    state.data.roles = state.data.roles.filter((r) => r !== role)
+    return ok(null)
+  })
+
+  function subAccountOf(sub: SeedSubAccount): SubAccount | null {
+    const user = users().find((u) => u.id === sub.userId)
+    if (!user) return null
+    const role = roleOf(sub.mainUserId, sub.roleUserId)
+    return {
+      id: user.id,
+      userIcon: user.userIcon,
+      realName: user.realName,
+      phone: user.phone,
+      loginName: user.loginName ?? '',
+      passWord: user.password,
+      roleUserId: sub.roleUserId,
+      roleName: role?.roleName ?? '',
+      roleUserName: role?.roleName ?? '',
+      userMark: sub.userMark,
+      lastLoginTime: sub.lastLoginTime,
+    }
+  }
+
+  app.get('/api/enterprise/my/subAccountList', async (req) => {
+    const caller = mainCaller(req)
+    if ('refusal' in caller) return caller.refusal
+    const query = fields(req)
+    const term = text(query.nameOrPhone).trim()
+    const rows = state.data.subAccounts
+      .filter((s) => s.mainUserId === caller.user.id)
+      .map(subAccountOf)
+      .filter((a): a is SubAccount => !!a && (!term || a.realName.includes(term) || a.phone.includes(term)))
+      .sort((a, b) => Number(b.id) - Number(a.id))
+      .map(({ id, userIcon, realName, roleUserName, phone, lastLoginTime }) => ({ userInfo: { id, userIcon, realName, roleUserName, phone, lastLoginTime } }))
+    return ok(paged(rows, query, 10))
+  })
+
+  app.get('/api/enterprise/my/subAccountDetail', async (req) => {
+    const sub = ownSub(req, fields(req).userId)
+    if ('refusal' in sub) return sub.refusal
+    const found = state.data.subAccounts.find((s) => s.userId === sub.userId)
+    const account = found && subAccountOf(found)
+    return account ? ok(account) : fail(FAILED, '子账号不存在')
+  })
+
+  /** The checks both saves share; the login name and the password by the sign-up rules. */
+  function accountFields(body: Record<string, unknown>, mainUserId: number, self?: number) {
+    const loginName = text(body.loginName).trim()
+    const password = text(body.passWord)
+    const role = roleOf(mainUserId, body.roleUserId)
+    if (!text(body.realName).trim()) return { refusal: fail(FAILED, '姓名不能为空') }
+    if (loginName.length < 3 || loginName.length > 50 || /^\d+$/.test(loginName)) return { refusal: fail(FAILED, '登录账号不能为纯数字，且为3-50位') }
+    if (users().some((u) => u.loginName === loginName && u.id !== self)) return { refusal: fail(FAILED, '该登录账号已被使用') }
+    if (!NEW_PASSWORD.test(password)) return { refusal: fail(FAILED, '密码位数为8-16,且至少包含数字和字母两项') }
+    if (!role) return { refusal: fail(FAILED, '请选择账号权限') }
+    return { loginName, password, role }
+  }
+
+  app.post('/api/enterprise/my/insertSubAccount', async (req) => {
+    const caller = mainCaller(req)
+    if ('refusal' in caller) return caller.refusal
+    const body = fields(req)
+    const phone = text(body.phone)
+    if (!MOBILE.test(phone)) return fail(FAILED, '请输入正确的手机号码')
+    const checked = accountFields(body, caller.user.id)
+    if ('refusal' in checked) return checked.refusal
+    if (!takeCode(state, phone, 'login', text(body.code))) return fail(FAILED, '验证码错误')
+    const id = Math.max(0, ...users().map((u) => u.id)) + 1
+    users().push({
+      id,
+      kind: 'enterprise',
+      phone,
+      password: checked.password,
+      nikeName: text(body.realName).trim(),
+      realName: text(body.realName).trim(),
+      userIcon: text(body.userIcon),
+      enterpriseName: caller.user.enterpriseName,
+      loginName: checked.loginName,
+      subAccountRoleMuenList: menuOf(checked.role),
+    })
+    state.data.subAccounts.push({ userId: id, mainUserId: caller.user.id, roleUserId: checked.role.id, userMark: text(body.userMark), lastLoginTime: '' })
+    return ok(null)
+  })
+
+  app.post('/api/enterprise/my/updateSubAccount', async (req) => {
+    const body = fields(req)
+    const sub = ownSub(req, body.id)
+    if ('refusal' in sub) return sub.refusal
+    const found = state.data.subAccounts.find((s) => s.userId === sub.userId)!
+    const user = users().find((u) => u.id === sub.userId)!
+    const checked = accountFields(body, found.mainUserId, user.id)
+    if ('refusal' in checked) return checked.refusal
+    // The phone is fixed once the sub-account exists.
+    Object.assign(user, { realName: text(body.realName).trim(), nikeName: text(body.realName).trim(), userIcon: text(body.userIcon), loginName: checked.loginName, password: checked.password })
+    user.subAccountRoleMuenList = menuOf(checked.role)
+    Object.assign(found, { roleUserId: checked.role.id, userMark: text(body.userMark) })
+    return ok(null)
+  })
+
+  app.get('/api/enterprise/my/deleteSubAccount', async (req) => {
+    const sub = ownSub(req, fields(req).userId)
+    if ('refusal' in sub) return sub.refusal
+    state.data.subAccounts = state.data.subAccounts.filter((s) => s.userId !== sub.userId)
+    state.data.users = state.data.users.filter((u) => u.id !== sub.userId)
+    return ok(null)
   })
 }
