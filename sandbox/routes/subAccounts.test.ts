@@ -7,7 +7,8 @@ import type { OperationLogEntry, SeekerRow, SubAccountCounters } from '../../src
 const YUANSHAN: Account = { systemRole: 0, loginName: 'yuanshan', passWord: 'abc12345' }
 const sandbox = await sandboxForFile()
 const tokens = signedIn(sandbox, { OWNER: YUANSHAN, OTHER: XINGHE })
-const call = <T>(path: string, token = tokens.OWNER) => request<T>(sandbox, path, token)
+const call = <T>(path: string, token = tokens.OWNER, body?: Record<string, unknown>) => request<T>(sandbox, path, token, body)
+const SUB = { systemRole: 0, loginName: 'yuanshan_new', passWord: 'new12345' } as const
 const log = (query: string) => call<PagedList<OperationLogEntry>>(`/api/enterprise/my/recruitmentFlowLogList?page=1&rows=15&createUserId=2004&${query}`)
 
 describe('sub-account activity', () => {
@@ -38,5 +39,32 @@ describe('sub-account activity', () => {
     [1, '待邀约'],
   ])('offers the options of type %s', async (type, first) => {
     expect((await call<{ key: string }[]>(`/api/dataSystem/selectOption?type=${type}`)).data[0].key).toBe(first)
+  })
+})
+
+describe('roles and sub-accounts', () => {
+  it('refuse a taken login name and a wrong code with their messages, and a new sub-account signs in with its rights in position order', async () => {
+    const account = { userIcon: '', realName: '新人', phone: '13700000077', loginName: 'yuanshan_hr', passWord: 'new12345', roleUserId: 3, userMark: '备注', roleName: '数据查看', code: '1234' }
+    expect((await call('/api/enterprise/my/insertSubAccount', tokens.OWNER, account)).errMsg).toBe('该登录账号已被使用')
+    expect((await call('/api/enterprise/my/insertSubAccount', tokens.OWNER, { ...account, loginName: SUB.loginName })).errMsg).toBe('验证码错误')
+    await call('/api/sms/getLoginCode?phone=13700000077')
+    expect((await call('/api/enterprise/my/insertSubAccount', tokens.OWNER, { ...account, loginName: SUB.loginName })).errCode).toBe(200)
+    const login = await call<{ userInfo: { subAccountRoleMuenList: { id: number; offFlag: boolean }[] } }>(
+      `/api/login/login?systemRole=0&loginName=${SUB.loginName}&passWord=${SUB.passWord}`,
+      '',
+    )
+    expect(login.data.userInfo.subAccountRoleMuenList.map((e) => [e.id, e.offFlag])).toEqual([
+      [1, true], [2, true], [3, false], [4, true], [5, true], [6, true], [7, true], [8, true],
+    ])
+  })
+
+  it('keeps a role to its enterprise, saves the switched-on entries, and keeps a role in use', async () => {
+    expect((await call('/api/subAccountRole/selectById?id=4')).errCode).not.toBe(200)
+    expect((await call('/api/subAccountRole/insertRole', tokens.OWNER, { roleName: '空', subAccountRoleUserList: [] })).errMsg).toBe('请选择权限')
+    await call('/api/subAccountRole/updateRole', tokens.OWNER, { id: '3', roleName: '数据查看', subAccountRoleUserList: [{ subAccountRoleMuenId: 2 }, { subAccountRoleMuenId: 3 }] })
+    const role = await call<{ subAccountRoleMuenList: { id: number; offFlag: boolean }[] }>('/api/subAccountRole/selectById?id=3')
+    expect(role.data.subAccountRoleMuenList.filter((e) => !e.offFlag).map((e) => e.id)).toEqual([2, 3])
+    expect((await call('/api/subAccountRole/deleteRole?roleId=1')).errCode).not.toBe(200)
+    expect((await call('/api/subAccountRole/deleteRole?roleId=4', tokens.OTHER)).errCode).toBe(200)
   })
 })

@@ -134,6 +134,8 @@ export function useAccountEditor() {
       return true
     })
     if (!done) return
+    // A new sub-account is saved once; an edit may be saved again should the user stay.
+    if (!creating.value) guard.release()
     showToast({ title: '保存成功' })
     $emit('updateAccountInfo')
     leave()
