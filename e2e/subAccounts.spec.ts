@@ -80,8 +80,11 @@ test('a role hiding two entries, a sub-account with it, found by name; it signs 
   await expect(top(page).getByTestId('detail-log')).toHaveCount(0)
 
   const other = await page.context().browser()!.newContext()
-  const signedIn = await signIn(sandbox, { systemRole: 0, loginName: 'yuanshan_qdd', password: 'qdd12345' }, { page: await other.newPage() })
-  expect(signedIn.userInfo.subAccountRoleMuenList.map((e) => [e.roleName, !!e.offFlag])).toEqual([
+  const theirs = await other.newPage()
+  await signIn(sandbox, { systemRole: 0, loginName: 'yuanshan_qdd', password: 'qdd12345' }, { page: theirs })
+  await openApp(theirs)
+  const stored = await theirs.evaluate(() => JSON.parse(localStorage.getItem('user-info') ?? '{}') as { subAccountRoleMuenList: { roleName: string; offFlag: unknown }[] })
+  expect(stored.subAccountRoleMuenList.map((e) => [e.roleName, !!e.offFlag])).toEqual([
     ['岗位管理', false],
     ['简历管理', false],
     ['数据统计', true],
