@@ -29,6 +29,9 @@ import { oddJobRoutes } from './routes/oddJobs.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { profileRoutes } from './routes/profile.ts'
 import { invitationRoutes } from './routes/invitations.ts'
+import { browseRoutes } from './routes/browse.ts'
+import { noticeRoutes } from './routes/notices.ts'
+import { subAccountRoutes } from './routes/subAccounts.ts'
 import { moneyRoutes } from './routes/money.ts'
 import { distributionRoutes } from './routes/distribution.ts'
 
@@ -53,6 +56,9 @@ const routePlugins = [
   distributionRoutes,
   oddJobRoutes,
   invitationRoutes,
+  browseRoutes,
+  noticeRoutes,
+  subAccountRoutes,
 ]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))

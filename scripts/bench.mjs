@@ -74,21 +74,22 @@ async function homeFivePaint({ page }) {
   return drawn.jsonValue()
 }
 
-// The positions hall with 200 seeded posts all loaded: mean ms per frame scrolling its list from top to bottom.
-async function hallScroll200({ page }) {
+async function seedHallPosts(page, count) {
   const seeded = await fetch(new URL('/__sandbox/hall/posts', page.url()), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ count: 200 }),
+    body: JSON.stringify({ count }),
   })
   if (!seeded.ok) throw new Error(`seeding the hall answered ${seeded.status}`)
-  await page.locator('[data-testid=tab-item-2]').click()
-  const list = page.locator('[data-page-route="pages/tabBar/recruitSala/recruitSala"] [data-testid=hall-list]').first()
+}
+
+/** Scrolls `list` until its footer reads `done`, so that every page is in. */
+async function loadAll(page, list, footer, done) {
   await list.getByTestId('post-card').first().waitFor()
-  while ((await list.getByTestId('hall-footer').textContent()).trim() !== '没有更多数据了') {
+  while ((await list.getByTestId(footer).textContent()).trim() !== done) {
     const shown = await list.getByTestId('post-card').count()
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForFunction(([el, n]) => el.querySelectorAll('[data-testid=post-card]').length > n || el.textContent.includes('没有更多数据了'), [await list.elementHandle(), shown])
+    await page.waitForFunction(([el, n, text]) => el.querySelectorAll('[data-testid=post-card]').length > n || el.textContent.includes(text), [await list.elementHandle(), shown, done])
   }
   return frameWhileScrolling(list)
 }
@@ -119,7 +120,7 @@ async function postManagementScroll200({ page }) {
     body: JSON.stringify({ count: 200, enterpriseId: 3001 }),
   })
   if (!seeded.ok) throw new Error(`seeding the posts answered ${seeded.status}`)
-  await signInAs(page, base, { systemRole: 0, loginName: 'xinghe' })
+  await signInAs(page, { systemRole: 0, loginName: 'xinghe', passWord: 'quorvel2024' })
   await page.goto(new URL('/#/pages/jobManagement/jobManagement', base).href)
   await page.reload()
   const frame = page.locator('[data-page-route="pages/jobManagement/jobManagement"]')
@@ -133,20 +134,6 @@ async function postManagementScroll200({ page }) {
   return frameWhileScrolling(scroller)
 }
 
-/** Stores a seeded account's login in the app, as the sign-in page would. */
-async function signInAs(page, sandbox, { systemRole, loginName }) {
-  const query = new URLSearchParams({ systemRole: String(systemRole), loginName, passWord: 'quorvel2024' })
-  const { data } = await (await fetch(new URL(`/api/login/login?${query}`, sandbox))).json()
-  await page.evaluate(
-    ({ loginToken, userInfo, enterprise }) => {
-      localStorage.setItem('token', JSON.stringify(loginToken))
-      localStorage.setItem('user-info', JSON.stringify(userInfo))
-      localStorage.setItem('isEnterprise', JSON.stringify(enterprise))
-    },
-    { ...data, enterprise: systemRole === 0 },
-  )
-}
-
 // The enterprise's received resumes, "进行中" with 200 interviews all loaded: mean ms per frame scrolling the cards.
 async function receivedScroll200({ page }) {
   const sandbox = new URL('/', page.url())
@@ -156,7 +143,7 @@ async function receivedScroll200({ page }) {
     body: JSON.stringify({ count: 200 }),
   })
   if (!seeded.ok) throw new Error(`seeding the processes answered ${seeded.status}`)
-  await signInAs(page, sandbox, { systemRole: 0, loginName: 'xinghe' })
+  await signInAs(page, { systemRole: 0, loginName: 'xinghe', passWord: 'quorvel2024' })
   await page.goto(new URL('/#/pages/talentReceived/talentReceived', sandbox).href)
   await page.reload()
   const received = page.locator('[data-page-route="pages/talentReceived/talentReceived"]')
@@ -187,7 +174,7 @@ async function poolScroll200({ page }) {
     body: JSON.stringify({ count: 200 }),
   })
   if (!seeded.ok) throw new Error(`seeding the resumes answered ${seeded.status}`)
-  await signInAs(page, sandbox, { systemRole: 2, loginName: 'zhouxm' })
+  await signInAs(page, { systemRole: 2, loginName: 'zhouxm', passWord: 'quorvel2024' })
   await page.goto(new URL('/#/pages/myTalentPool/myTalentPool', sandbox).href)
   await page.reload()
   const pool = page.locator('[data-page-route="pages/myTalentPool/myTalentPool"]')
@@ -203,6 +190,90 @@ async function poolScroll200({ page }) {
     )
   }
   return frameWhileScrolling(scroller)
+}
+
+// The positions hall with 200 seeded posts all loaded: mean ms per frame scrolling its list from top to bottom.
+async function hallScroll200({ page }) {
+  await seedHallPosts(page, 200)
+  await page.locator('[data-testid=tab-item-2]').click()
+  const list = page.locator('[data-page-route="pages/tabBar/recruitSala/recruitSala"] [data-testid=hall-list]').first()
+  return loadAll(page, list, 'hall-footer', '没有更多数据了')
+}
+
+// The search results for a text that 200 seeded posts hold, all loaded: mean ms per frame scrolling them.
+async function searchScroll200({ page }) {
+  await seedHallPosts(page, 200)
+  await page.goto(new URL('#/pages/searchResult/searchResult?searchInput=%E5%8F%B7', page.url()).href)
+  const list = page.locator('[data-page-route="pages/searchResult/searchResult"] [data-testid=search-results]')
+  return loadAll(page, list, 'load-more', '没有更多数据了')
+}
+
+// The search page: ms from one keystroke to the first frame that shows suggestions for the new text.
+async function keystrokeToSuggestions({ page }) {
+  await page.goto(new URL('#/pages/search/search', page.url()).href)
+  const field = page.locator('[data-page-route="pages/search/search"] [data-testid=search-text]')
+  await field.fill('仓')
+  await page.locator('[data-testid=search-suggestion]').first().waitFor()
+  await field.focus()
+  const started = await page.evaluate(() => performance.now())
+  await page.keyboard.insertText('储')
+  const drawn = await page.waitForFunction(
+    () => [...document.querySelectorAll('[data-testid=search-suggestion] .hit')].some((el) => el.textContent === '仓储') && performance.now(),
+    undefined,
+    { polling: 'raf' },
+  )
+  return (await drawn.jsonValue()) - started
+}
+
+const benchPost = (page, path, body) =>
+  fetch(new URL(path, page.url()), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+
+/** Signs the app in as the given account, straight through the sandbox's sign-in. */
+async function signInAs(page, { systemRole, loginName, passWord }) {
+  const login = await fetch(new URL(`/api/login/login?${new URLSearchParams({ systemRole: String(systemRole), loginName, passWord })}`, page.url()))
+  const { data } = await login.json()
+  await page.evaluate(
+    ({ token, userInfo, isEnterprise }) => {
+      localStorage.setItem('token', JSON.stringify(token))
+      localStorage.setItem('user-info', JSON.stringify(userInfo))
+      localStorage.setItem('isEnterprise', JSON.stringify(isEnterprise))
+    },
+    { token: data.loginToken, userInfo: data.userInfo, isEnterprise: systemRole === 0 },
+  )
+}
+
+/** Opens `route`, scrolls the page until its list of `rowId` rows ends, then measures scrolling it. */
+async function pageListScroll(page, route, rowId) {
+  await page.goto(new URL(`#/${route}`, page.url()).href)
+  const list = page.locator(`[data-page-route="${route.split('?')[0]}"]`)
+  await list.getByTestId(rowId).first().waitFor()
+  const scroller = page.locator('[data-page-top="true"] .page-scroll')
+  while ((await list.getByTestId('load-more').textContent()).trim() !== '没有更多数据了') {
+    const shown = await list.getByTestId(rowId).count()
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction(
+      ([el, n, id]) => el.querySelectorAll(`[data-testid=${id}]`).length > n || el.textContent.includes('没有更多数据了'),
+      [await list.elementHandle(), shown, rowId],
+    )
+  }
+  return frameWhileScrolling(scroller)
+}
+
+// The hint notices of a recruiter with 300 of them, all loaded: mean ms per frame scrolling the page.
+async function hintListScroll300({ page }) {
+  // Earlier runs' rows go first, so every run scrolls the same 300.
+  await benchPost(page, '/__sandbox/reset', {})
+  if (!(await benchPost(page, '/__sandbox/notices', { count: 300 })).ok) throw new Error('seeding the notices failed')
+  await signInAs(page, { systemRole: 2, loginName: 'zhouxm', passWord: 'quorvel2024' })
+  return pageListScroll(page, 'pages/tabBar/message/hintMessageList', 'notice-row')
+}
+
+// A sub-account's operation log with 300 more entries, all loaded: mean ms per frame scrolling the page.
+async function operationLogScroll300({ page }) {
+  await benchPost(page, '/__sandbox/reset', {})
+  if (!(await benchPost(page, '/__sandbox/operationLogs', { count: 300 })).ok) throw new Error('seeding the log failed')
+  await signInAs(page, { systemRole: 0, loginName: 'yuanshan', passWord: 'abc12345' })
+  return pageListScroll(page, 'pages/subAccountManagement/operationLog?accountId=2004', 'log-entry')
 }
 
 // The expenditure ledger opens its newest month by itself: with 1000 movements in it, ms from navigation start
@@ -260,6 +331,10 @@ const measurements = [
   { name: 'post management: frame while scrolling 200 online posts', unit: 'ms', measure: postManagementScroll200 },
   { name: 'received resumes: frame while scrolling 200 process cards', unit: 'ms', measure: receivedScroll200 },
   { name: 'talent pool: frame while scrolling 200 resumes', unit: 'ms', measure: poolScroll200 },
+  { name: 'search results: frame while scrolling 200 posts', unit: 'ms', measure: searchScroll200 },
+  { name: 'search page: keystroke to its suggestions drawn', unit: 'ms', measure: keystrokeToSuggestions },
+  { name: 'hint notices: frame while scrolling 300 rows', unit: 'ms', measure: hintListScroll300 },
+  { name: 'operation log: frame while scrolling 300 rows', unit: 'ms', measure: operationLogScroll300 },
   { name: 'expenditure ledger: draw a month of 1000 movements', unit: 'ms', measure: expenditureMonth1000('render') },
   { name: 'expenditure ledger: frame while scrolling 1000 movements', unit: 'ms', measure: expenditureMonth1000('scroll') },
 ]

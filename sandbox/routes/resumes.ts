@@ -404,8 +404,13 @@ export const resumeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { st
 
   app.get('/api/hr/talentPool/Teleprompter', async (req) => {
     const typed = text(fields(req).positionName).trim()
-    const names = [...new Set(state.data.posts.map((p) => p.positionName))].filter((name) => typed && name.includes(typed))
-    return ok<PositionSuggestion[]>(names.slice(0, SUGGESTIONS).map((positionName) => ({ positionName })))
+    const matching = (names: string[]) => [...new Set(names)].filter((name) => typed && name.includes(typed))
+    // Post names first, then the names of companies with online posts.
+    const rows: PositionSuggestion[] = [
+      ...matching(state.data.posts.map((p) => p.positionName)).map((positionName) => ({ positionName, isEnterpriseFlag: 0 })),
+      ...matching(state.data.posts.map((p) => p.enterpriseName ?? '')).map((positionName) => ({ positionName, isEnterpriseFlag: 1 })),
+    ]
+    return ok(rows.slice(0, SUGGESTIONS))
   })
 
   // The enterprise's side of the talent hub.

@@ -175,6 +175,8 @@ export interface ReceivedResume extends ResumeRecord {
 /** A position suggestion for the text typed so far. */
 export interface PositionSuggestion {
   positionName: string
+  /** 1: a company name; anything else: a post name. */
+  isEnterpriseFlag?: number
 }
 
 /** A major suggestion for the text typed so far. */

@@ -10,6 +10,7 @@ import {
   withdrawFromFair,
 } from '@/api/posts'
 import { withLoading } from '@/common/loading'
+import { SHARE_CARD_PICTURE } from '@/config/network'
 import { showModal } from '@/common/modal'
 import { back, push as appPush, redirectTo as appRedirectTo, type Navigation } from '@/common/navigation'
 import { isShareToken } from '@/common/shareToken'
@@ -26,7 +27,6 @@ import {
   hasCommission,
   JobDetailModes,
   postShareLink,
-  SHARE_CARD_PICTURE,
   shareTitle,
   type JobDetailState,
 } from './jobDetail'

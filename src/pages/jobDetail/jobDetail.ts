@@ -31,7 +31,6 @@ export const JobDetailModes = Object.freeze({
 /** Any mode number; one outside the table gets the plainest bars. */
 export type JobDetailMode = number
 
-export const SHARE_CARD_PICTURE = `${ipList[0]}/imgsort/WechatIMG1214.png`
 
 const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
