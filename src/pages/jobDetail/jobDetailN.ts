@@ -1,6 +1,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { getPost, getPostForExternal, getShareToken, listSimilarPosts, ownPlace, pushTalent, updatePost } from '@/api/posts'
 import { globalData } from '@/common/globalData'
+import { useFirstLoad } from '@/common/firstLoad'
 import { useGlobalMixin } from '@/common/globalMixin'
 import { withLoading } from '@/common/loading'
 import { showModal } from '@/common/modal'
@@ -123,18 +124,16 @@ export function useNativeJobDetail() {
   const show2 = ref(false)
 
   let latestLoad = 0
-  async function loadPost(): Promise<void> {
+  // Until the post has come a failure shows the error state; a failed reload keeps the post.
+  const post = useFirstLoad(async () => {
     const mine = ++latestLoad
-    try {
-      // Signed out, the external endpoint: the signed-in one would send the visitor to sign in for opening the page.
-      const { data } = await (page.onlyView || !signedIn ? getPostForExternal : getPost)(page.id)
-      if (mine !== latestLoad || !isRecord(data)) return
-      jobDetail.value = { ...data, address1: destinationOf(data) } as Partial<JobPost>
-      isCollect.value = Boolean(data.collectionFlag)
-    } catch {
-      // The request layer has told the user; the page keeps its empty post.
-    }
-  }
+    // Signed out, the external endpoint: the signed-in one would send the visitor to sign in for opening the page.
+    const { data } = await (page.onlyView || !signedIn ? getPostForExternal : getPost)(page.id)
+    if (mine !== latestLoad || !isRecord(data)) return
+    jobDetail.value = { ...data, address1: destinationOf(data) } as Partial<JobPost>
+    isCollect.value = Boolean(data.collectionFlag)
+  })
+  const loadPost = post.run
 
   async function loadSimilar(): Promise<void> {
     try {
@@ -241,6 +240,8 @@ export function useNativeJobDetail() {
 
   return {
     ...state,
+    postFailed: post.failed,
+    postReady: post.ready,
     signedIn,
     nav,
     shared,
