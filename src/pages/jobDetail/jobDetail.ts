@@ -1,5 +1,6 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { getPost, getPostForExternal, listSimilarPosts } from '@/api/posts'
+import { useFirstLoad } from '@/common/firstLoad'
 import { useGlobalMixin } from '@/common/globalMixin'
 import { isShareToken } from '@/common/shareToken'
 import { JOB_DETAIL_ROUTE } from '@/components/dataList'
@@ -202,25 +203,19 @@ export function useJobDetail() {
   const jobList = ref<JobPost[]>([])
   const isCollect = ref(false)
   const isShowPayTypeList = ref(false)
-  /** The first load has ended, one way or the other; until then the page shows that it is loading. */
-  const postSettled = ref(false)
 
   let latestLoad = 0
-  async function loadPost(): Promise<void> {
+  // Until the post has come the page shows that it is loading, then its error state; a failed reload keeps the post.
+  const post = useFirstLoad(async () => {
     const mine = ++latestLoad
     const load = usesExternalEndpoint(page, userInfo.value !== null) ? getPostForExternal : getPost
-    try {
-      const { data } = await load(page.id)
-      // An older reply must not replace a newer one.
-      if (mine !== latestLoad || !isRecord(data)) return
-      jobDetail.value = data
-      isCollect.value = Boolean(data.collectionFlag)
-    } catch {
-      // The request layer has told the user; the page keeps what it shows.
-    } finally {
-      postSettled.value = true
-    }
-  }
+    const { data } = await load(page.id)
+    // An older reply must not replace a newer one.
+    if (mine !== latestLoad || !isRecord(data)) return
+    jobDetail.value = data
+    isCollect.value = Boolean(data.collectionFlag)
+  })
+  const loadPost = post.run
 
   async function loadSimilar(): Promise<void> {
     try {
@@ -249,7 +244,21 @@ export function useJobDetail() {
   events.on('update-job-data', () => void loadPost())
   events.on('open-show2', () => (show2.value = true))
 
-  return { isEnterprise, page, userInfo, jobDetail, jobList, isCollect, isShowPayTypeList, postSettled, show2, loadPost }
+  return {
+    isEnterprise,
+    page,
+    userInfo,
+    jobDetail,
+    jobList,
+    isCollect,
+    isShowPayTypeList,
+    postLoading: post.loading,
+    postFailed: post.failed,
+    postReady: post.ready,
+    show2,
+    loadPost,
+  }
 }
 
-export type JobDetailState = ReturnType<typeof useJobDetail>
+/** What the page's controls work on; the natively rendered page builds it too, with its own load state. */
+export type JobDetailState = Omit<ReturnType<typeof useJobDetail>, 'postLoading' | 'postFailed' | 'postReady'>
