@@ -36,6 +36,8 @@ export interface SeedData {
   messages: import('./conversations.ts').StoredMessage[]
   exchanges: import('./routes/resumes.ts').StoredExchange[]
   resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
+  fairJoinings: import('./routes/fairParticipation.ts').StoredJoining[]
+  fairEnterpriseInfo: import('./routes/fairParticipation.ts').StoredFairEnterpriseInfo[]
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))

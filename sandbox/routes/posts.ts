@@ -6,6 +6,7 @@ import { fields } from '../fields.ts'
 import type { SandboxState, SeedData } from '../state.ts'
 import { idOf, nowText, paged } from '../util.ts'
 import { userOfToken, type LoginUser } from './login.ts'
+import { rejoinFair } from './fairParticipation.ts'
 import type { PagedList } from '../../src/types/envelope.ts'
 import type { JobPost, PostPlace, PublishingEnterprise, RefreshQuote, TopTimeSummary } from '../../src/types/post.ts'
 
@@ -270,6 +271,7 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
       next.postStuats = 1
     }
     Object.assign(post, next, { updateTime: nowText() })
+    if (Number(body.jobActivitFlag) === 1) rejoinFair(state, user.id, post.id, body.jobFairActivitiesInfoId)
     return ok(post.id)
   })
 

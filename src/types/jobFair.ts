@@ -124,3 +124,38 @@ export interface LiveRoomInfo {
   videoUrl?: string
   directSeedUrl?: string
 }
+
+/** 0 and 1 on their way or in; 2 refused at registration; 3 registered, waiting for the fair's check; 4 refused for the fair. */
+export type JoinedPostAuditStatus = 0 | 1 | 2 | 3 | 4
+
+/** A post the signed-in enterprise brought to a fair. */
+export interface FairJoinedPost {
+  /** The joining itself. */
+  id: number
+  postInfoId: number
+  postInfoName: string
+  /** "YYYY-MM-DD HH:mm:ss". */
+  createTime: string
+  auditStatus: JoinedPostAuditStatus
+  /** Why it was refused. */
+  auditCause?: string
+  /** 0 with commission. */
+  postType: number
+  commission: number
+  /** 0 a range, otherwise negotiable. */
+  salaryType: number
+  salaryBigin: number
+  salaryEnd: number
+  enterpriesLogo: string
+  enterpriseName: string
+  cityName: string
+  areaName: string
+}
+
+export const joinedPostAuditTexts: Readonly<Record<JoinedPostAuditStatus, { text: string; colour: string; refused: boolean }>> = {
+  0: { text: '报名审核中', colour: '#1A6CFA', refused: false },
+  1: { text: '参会中', colour: '#1A6CFA', refused: false },
+  2: { text: '审核未通过，查看原因', colour: '#E61A1A', refused: true },
+  3: { text: '报名成功，待参会审核', colour: '#1A6CFA', refused: false },
+  4: { text: '参会未通过，查看原因', colour: '#E61A1A', refused: true },
+}
