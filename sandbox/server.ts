@@ -24,8 +24,10 @@ import { resumeRoutes } from './routes/resumes.ts'
 import { processRoutes } from './routes/process.ts'
 import { messageRoutes } from './routes/messages.ts'
 import { fairParticipationRoutes } from './routes/fairParticipation.ts'
+import { uploadRoutes } from './routes/uploads.ts'
+import { profileRoutes } from './routes/profile.ts'
 
-const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, fairParticipationRoutes]
+const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, fairParticipationRoutes, uploadRoutes, profileRoutes]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 

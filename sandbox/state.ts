@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { freshenSeed } from './seedDates.ts'
 
 export interface SeedUser {
   id: number
@@ -38,6 +39,7 @@ export interface SeedData {
   resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
   fairJoinings: import('./routes/fairParticipation.ts').StoredJoining[]
   fairEnterpriseInfo: import('./routes/fairParticipation.ts').StoredFairEnterpriseInfo[]
+  profiles: import('./routes/profile.ts').SeedProfile[]
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))
@@ -54,7 +56,7 @@ export function loadSeed(dir = seedDir): SeedData {
 export class SandboxState {
   data: SeedData
 
-  constructor(private readonly seed: SeedData = loadSeed()) {
+  constructor(private readonly seed: SeedData = freshenSeed(loadSeed())) {
     this.data = structuredClone(seed)
   }
 
