@@ -68,8 +68,11 @@ export async function stopRuntime(wrapper: VueWrapper, bottom = UNDER) {
   wrapper.unmount()
 }
 
-/** A fake date that moves a second forward on each call: the navigation throttle remembers the time of the last tap across tests. */
+/**
+ * A fake date that moves a second forward on each call: the navigation and submit throttles remember the time of
+ * their last call across tests, so it never goes back, even after a test advanced the fake timers past it.
+ */
 export function forwardClock(start: number) {
   let now = start
-  return () => vi.setSystemTime((now += 1000))
+  return () => vi.setSystemTime((now = Math.max(now, Date.now()) + 1000))
 }
