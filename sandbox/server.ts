@@ -26,8 +26,9 @@ import { messageRoutes } from './routes/messages.ts'
 import { fairParticipationRoutes } from './routes/fairParticipation.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { profileRoutes } from './routes/profile.ts'
+import { liveChatRoutes } from './routes/liveChat.ts'
 
-const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, fairParticipationRoutes, uploadRoutes, profileRoutes]
+const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, fairParticipationRoutes, uploadRoutes, profileRoutes, liveChatRoutes]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 

@@ -1,22 +1,50 @@
 import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
 
+/** What a route does with the connections of its paths, beside the hub's keeping them. */
+export interface SocketHandlers {
+  opened?(path: string, socket: WebSocket): void
+  message?(path: string, socket: WebSocket, text: string): void
+  closed?(path: string): void
+}
+
 /** Open socket connections by full path (`/toUser/12`), so routes and controls can push frames to them. */
 export class SocketHub {
   private readonly open = new Map<string, Set<WebSocket>>()
 
   /** Accepts connections on every path under `prefix` (which ends in "/"). */
-  accept(app: FastifyInstance, prefix: string): void {
+  accept(app: FastifyInstance, prefix: string, handlers: SocketHandlers = {}): void {
     app.get(`${prefix}*`, { websocket: true }, (socket, req) => {
       const path = req.url.split('?')[0]
       const set = this.open.get(path) ?? new Set()
       set.add(socket)
       this.open.set(path, set)
+      socket.on('message', (raw) => handlers.message?.(path, socket, String(raw)))
       socket.on('close', () => {
         set.delete(socket)
         if (set.size === 0 && this.open.get(path) === set) this.open.delete(path)
+        handlers.closed?.(path)
       })
+      handlers.opened?.(path, socket)
     })
+  }
+
+  /** How many connections are open on `path`. */
+  count(path: string): number {
+    let open = 0
+    for (const socket of this.open.get(path) ?? []) if (socket.readyState === socket.OPEN) open += 1
+    return open
+  }
+
+  /** Sends one text frame to every open connection on `path` but `except`; answers how many got it. */
+  sendOthers(path: string, except: WebSocket, frame: string): number {
+    let sent = 0
+    for (const socket of this.open.get(path) ?? []) {
+      if (socket === except || socket.readyState !== socket.OPEN) continue
+      socket.send(frame)
+      sent += 1
+    }
+    return sent
   }
 
   /** Sends one text frame to every open connection on `path`; answers how many got it. */

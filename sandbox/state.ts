@@ -40,6 +40,8 @@ export interface SeedData {
   fairJoinings: import('./routes/fairParticipation.ts').StoredJoining[]
   fairEnterpriseInfo: import('./routes/fairParticipation.ts').StoredFairEnterpriseInfo[]
   profiles: import('./routes/profile.ts').SeedProfile[]
+  liveMessages: import('./routes/liveChat.ts').StoredLiveMessage[]
+  liveRooms: import('./routes/liveChat.ts').StoredLiveRoom[]
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))

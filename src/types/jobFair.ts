@@ -159,3 +159,20 @@ export const joinedPostAuditTexts: Readonly<Record<JoinedPostAuditStatus, { text
   3: { text: '报名成功，待参会审核', colour: '#1A6CFA', refused: false },
   4: { text: '参会未通过，查看原因', colour: '#E61A1A', refused: true },
 }
+
+/** Kinds of live-chat frame: 0 viewers, 1 someone entered, 2 a message, 3 like total, 4 announcement, 5 you are muted. */
+export type LiveMagType = 0 | 1 | 2 | 3 | 4 | 5
+
+/** One JSON text frame on a fair's live-chat socket. */
+export interface LiveChatFrame {
+  /** The sender's user id. */
+  userId?: number | string
+  magType: LiveMagType | number
+  /** The text; for kinds 0 and 3 a count. */
+  magContent?: string | number
+  userIcon?: string
+  nikeName?: string
+}
+
+/** One entry of the live chat's list: a received frame, an own message or a history row. */
+export type LiveChatEntry = Pick<LiveChatFrame, 'userId' | 'magType'> & { magContent: string | number; userIcon?: string; nikeName?: string }
