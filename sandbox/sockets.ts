@@ -3,6 +3,8 @@ import type { WebSocket } from 'ws'
 
 /** What a route does with the connections of its paths, beside the hub's keeping them. */
 export interface SocketHandlers {
+  /** Answers the first frame, if any. */
+  greet?(path: string): string | null
   opened?(path: string, socket: WebSocket): void
   message?(path: string, socket: WebSocket, text: string): void
   closed?(path: string): void
@@ -11,6 +13,8 @@ export interface SocketHandlers {
 /** Open socket connections by full path (`/toUser/12`), so routes and controls can push frames to them. */
 export class SocketHub {
   private readonly open = new Map<string, Set<WebSocket>>()
+  /** Rewrites every frame on its way out (the hostile mode). */
+  outgoing: ((frame: string) => string) | null = null
 
   /** Accepts connections on every path under `prefix` (which ends in "/"). */
   accept(app: FastifyInstance, prefix: string, handlers: SocketHandlers = {}): void {
@@ -25,6 +29,8 @@ export class SocketHub {
         if (set.size === 0 && this.open.get(path) === set) this.open.delete(path)
         handlers.closed?.(path)
       })
+      const first = handlers.greet?.(path)
+      if (first != null) socket.send(this.outgoing ? this.outgoing(first) : first)
       handlers.opened?.(path, socket)
     })
   }
@@ -36,22 +42,12 @@ export class SocketHub {
     return open
   }
 
-  /** Sends one text frame to every open connection on `path` but `except`; answers how many got it. */
-  sendOthers(path: string, except: WebSocket, frame: string): number {
+  /** Sends one text frame to every open connection on `path`, but `except` when given; answers how many got it. */
+  send(path: string, text: string, except?: WebSocket): number {
+    const frame = this.outgoing ? this.outgoing(text) : text
     let sent = 0
     for (const socket of this.open.get(path) ?? []) {
       if (socket === except || socket.readyState !== socket.OPEN) continue
-      socket.send(frame)
-      sent += 1
-    }
-    return sent
-  }
-
-  /** Sends one text frame to every open connection on `path`; answers how many got it. */
-  send(path: string, frame: string): number {
-    let sent = 0
-    for (const socket of this.open.get(path) ?? []) {
-      if (socket.readyState !== socket.OPEN) continue
       socket.send(frame)
       sent += 1
     }

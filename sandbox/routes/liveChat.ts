@@ -27,7 +27,7 @@ export interface StoredLiveRoom {
 const PREFIX = '/directSeed/'
 const CHAT = 2
 const LIKE = 3
-const MUTED = 5
+const MUTED_FRAME = JSON.stringify({ magType: 5, magContent: '' })
 
 export const livePath = (fairId: number) => `${PREFIX}${fairId}`
 const fairIdOfPath = (path: string) => idOf(path.slice(PREFIX.length))
@@ -66,12 +66,12 @@ export const liveChatRoutes: FastifyPluginAsync<SandboxContext> = async (app, { 
       case CHAT: {
         const userId = idOf(frame.userId)
         if (room.mutedUserIds.includes(userId)) {
-          socket.send(JSON.stringify({ magType: MUTED, magContent: '' }))
+          socket.send(hub.outgoing ? hub.outgoing(MUTED_FRAME) : MUTED_FRAME)
           return
         }
         const message = { userId, nikeName: str(frame.nikeName), userIcon: str(frame.userIcon), magContent: str(frame.magContent) }
         state.data.liveMessages.push({ jobFairActivitiesInfoId: fairId, ...message, createTime: nowText() })
-        hub.sendOthers(path, socket, JSON.stringify({ ...message, magType: CHAT }))
+        hub.send(path, JSON.stringify({ ...message, magType: CHAT }), socket)
         return
       }
       case LIKE:
