@@ -176,3 +176,10 @@ export interface LiveChatFrame {
 
 /** One entry of the live chat's list: a received frame, an own message or a history row. */
 export type LiveChatEntry = Pick<LiveChatFrame, 'userId' | 'magType'> & { magContent: string | number; userIcon?: string; nikeName?: string }
+
+/** A user muted in a fair's live chat. */
+export interface LiveMuteEntry {
+  userId: number
+  userIcon: string
+  nikeName: string
+}
