@@ -27,8 +27,9 @@ import { fairParticipationRoutes } from './routes/fairParticipation.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { profileRoutes } from './routes/profile.ts'
 import { liveChatRoutes } from './routes/liveChat.ts'
+import { fairEnterpriseRoutes } from './routes/fairEnterprises.ts'
 
-const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, fairParticipationRoutes, uploadRoutes, profileRoutes, liveChatRoutes]
+const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, fairParticipationRoutes, uploadRoutes, profileRoutes, liveChatRoutes, fairEnterpriseRoutes]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 

@@ -41,6 +41,9 @@ export interface SeedData {
   fairEnterpriseInfo: import('./routes/fairParticipation.ts').StoredFairEnterpriseInfo[]
   profiles: import('./routes/profile.ts').SeedProfile[]
   liveMessages: import('./routes/liveChat.ts').StoredLiveMessage[]
+  fairEnterprises: import('./routes/fairEnterprises.ts').StoredFairEnterprise[]
+  fairResumes: import('./routes/fairEnterprises.ts').StoredFairResumes[]
+  fairAppointments: import('./routes/fairEnterprises.ts').StoredAppointment[]
   liveRooms: import('./routes/liveChat.ts').StoredLiveRoom[]
 }
 

@@ -183,3 +183,35 @@ export interface LiveMuteEntry {
   userIcon: string
   nikeName: string
 }
+
+/** An enterprise taking part in a fair, with the posts shown on its card. */
+export interface FairEnterprise {
+  id: number
+  enterprisePhoto: string
+  enterpriseName: string
+  /** At an offline fair. */
+  boothNumber?: string
+  enterpriseNatureName?: string
+  enterpriseScaleName?: string
+  industryName?: string
+  postInfoList: { id?: number; positionName: string; salaryType: number; salaryBigin: number | string; salaryEnd: number | string }[]
+  jobPostCount: number
+}
+
+/** A booking a recruiter's submission made at an offline fair: a list row, or the detail with its times and place. */
+export interface FairAppointment {
+  id: number
+  jobFairActivitiesInfoId?: number
+  icouUrl?: string
+  realName?: string
+  postInfoId: number
+  postInfoName: string
+  /** "YYYY-MM-DD HH:mm:ss", the fair's. */
+  biginTime?: string
+  endTime?: string
+  cityName?: string
+  areaName?: string
+  address?: string
+  enterpriseName?: string
+  boothNumber?: string
+}
