@@ -23,13 +23,37 @@ import { jobFairRoutes } from './routes/jobFair.ts'
 import { resumeRoutes } from './routes/resumes.ts'
 import { processRoutes } from './routes/process.ts'
 import { messageRoutes } from './routes/messages.ts'
-import { fairParticipationRoutes } from './routes/fairParticipation.ts'
+import { oddJobRoutes } from './routes/oddJobs.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { profileRoutes } from './routes/profile.ts'
+import { moneyRoutes } from './routes/money.ts'
+import { distributionRoutes } from './routes/distribution.ts'
+import { fairParticipationRoutes } from './routes/fairParticipation.ts'
 import { liveChatRoutes } from './routes/liveChat.ts'
 import { fairEnterpriseRoutes } from './routes/fairEnterprises.ts'
 
-const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, fairParticipationRoutes, uploadRoutes, profileRoutes, liveChatRoutes, fairEnterpriseRoutes]
+const routePlugins = [
+  systemRoutes,
+  accountRoutes,
+  widgetRoutes,
+  loginRoutes,
+  placeRoutes,
+  editionRoutes,
+  postRoutes,
+  homeRoutes,
+  jobFairRoutes,
+  resumeRoutes,
+  processRoutes,
+  messageRoutes,
+  uploadRoutes,
+  profileRoutes,
+  moneyRoutes,
+  distributionRoutes,
+  oddJobRoutes,
+  fairParticipationRoutes,
+  liveChatRoutes,
+  fairEnterpriseRoutes,
+]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 
