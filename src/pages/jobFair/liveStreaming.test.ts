@@ -186,6 +186,7 @@ describe('the set-up page', () => {
     await settle()
     expect(sent(CONTENT)).toEqual([expect.objectContaining({ jobFairActivitiesInfoId: 57, directContent: '' })])
     expect(getCurrentPages().filter((p) => p.route === LIVE).map((p) => p.options)).toEqual([{ jobFairId: '57', userId: '1001' }])
+    later()
     navigateBack()
     await settle()
     expect(start.attributes('disabled')).toBeUndefined()
