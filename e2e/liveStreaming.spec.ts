@@ -28,7 +28,8 @@ async function streamerOnAir(page: Page, sandbox: { url: string }) {
   await settleTaps(page)
   const start = top(page).getByRole('button', { name: '开始直播' })
   await start.tap()
-  await start.tap({ force: true }).catch(() => undefined)
+  // The second tap finds the button disabled while the first one is on its way.
+  await start.tap({ timeout: 1000 }).catch(() => undefined)
   await expect(top(page)).toHaveAttribute('data-page-route', LIVE_PAGE)
   await expect(page.locator(`[data-page-route="${LIVE_PAGE}"]`)).toHaveCount(1)
   await expect.poll(async () => (await pushCalls(sandbox)).map((c) => c.action)).toEqual(['start'])

@@ -27,6 +27,12 @@ const table: Record<string, Omit<SweepPage, 'route'> | Partial<Omit<SweepPage, '
   'pages/accountManagement/enterpriseAM': { as: 'enterprise' },
   'pages/accountManagement/rechargeRecord': { as: 'enterprise' },
   'pages/jobFair/jobFairsDetails': { options: { id: '57' } },
+  'pages/jobFair/participantPosition': { options: { jobFairId: '58' } },
+  'pages/jobFair/selectJoinJobs': { as: 'enterprise', options: { jobFairId: '58' } },
+  'pages/jobFair/subscribeDetail': { options: { id: '7101' } },
+  'pages/jobFair/startLiveStreaming': { options: { jobFairId: '57' } },
+  'pages/jobFair/fullScreen': { options: { jobFairId: '57', liveType: '1' } },
+  'pages/jobFair/dataExhibitionArea': { options: { jobFairId: '62' } },
   'pages/tabBar/message/contactsList': { as: 'enterprise', options: { t: '推荐人·周晓明', id: '1001' } },
   'pages/tabBar/message/messageDetail': { options: { t: '星河人力资源有限公司', id: '8001', postInfoId: '101', resumeInfoId: '6002' } },
 }

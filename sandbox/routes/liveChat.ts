@@ -176,4 +176,16 @@ export const liveChatRoutes: FastifyPluginAsync<SandboxContext> = async (app, { 
     const fairId = idOf(fields(req).jobFairActivitiesInfoId)
     return state.data.liveRooms.find((r) => r.jobFairActivitiesInfoId === fairId)?.pushCalls ?? []
   })
+
+  // The bench's long replay: `count` more history rows for the fair.
+  app.post<{ Body: { jobFairActivitiesInfoId?: unknown; count?: unknown } }>('/__sandbox/live/history', async (req, reply) => {
+    const fair = fairOf(req.body?.jobFairActivitiesInfoId)
+    const count = Number(req.body?.count)
+    if (!fair || !Number.isInteger(count) || count < 1 || count > 10000) return reply.code(400).send({ errMsg: 'a fair and a count from 1 to 10000' })
+    const at = nowText()
+    for (let i = 1; i <= count; i++) {
+      state.data.liveMessages.push({ jobFairActivitiesInfoId: fair.id, userId: 1002, nikeName: '陈思', userIcon: '', magContent: `第${i}条回放消息`, createTime: at })
+    }
+    return { added: count }
+  })
 }
