@@ -1,6 +1,7 @@
 import { listJoinedFairPosts } from '@/api/jobFair'
 import { listEnterpriseProcesses, listRecruiterProcesses } from '@/api/process'
 import { buildUrl } from '@/platform/runtime/query'
+import { getStorageSync } from '@/platform/storage'
 import { joinedPostAuditTexts, type FairJoinedPost } from '@/types/jobFair'
 import type { RecruitProcessRecord } from '@/types/process'
 import { withoutSeconds } from './fairs'
@@ -44,3 +45,18 @@ export const resumeCardUrl = (row: Pick<RecruitProcessRecord, 'id' | 'resumeInfo
   isEnterprise
     ? buildUrl('pages/resumeDetail/resumeDetail', { type: 3, id: row.resumeInfoId, postInfoId: row.postInfoId })
     : buildUrl('pages/hiringProcess/processDetail', { id: row.id })
+
+export const FAIR_HAND_OVER_KEY = 'job-details-job-fair-params'
+
+/** The fair, post and fair kind a post's fair mode handed over; empty values when none was stored as a record. */
+export function fairHandOver(): { jobFairType: number | ''; jobFairId: string; postInfoId: string } {
+  const stored = getStorageSync<Record<string, unknown>>(FAIR_HAND_OVER_KEY)
+  const record = typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? stored : {}
+  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+  const type = Number(record.jobFairType)
+  return {
+    jobFairType: text(record.jobFairType) !== '' && Number.isInteger(type) ? type : '',
+    jobFairId: text(record.jobFairId),
+    postInfoId: text(record.postInfoId),
+  }
+}
