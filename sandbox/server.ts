@@ -23,6 +23,8 @@ import { jobFairRoutes } from './routes/jobFair.ts'
 import { resumeRoutes } from './routes/resumes.ts'
 import { processRoutes } from './routes/process.ts'
 import { messageRoutes } from './routes/messages.ts'
+import { dictionaryRoutes } from './routes/dictionary.ts'
+import { proxyRoutes } from './routes/proxy.ts'
 import { oddJobRoutes } from './routes/oddJobs.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { profileRoutes } from './routes/profile.ts'
@@ -45,6 +47,8 @@ const routePlugins = [
   resumeRoutes,
   processRoutes,
   messageRoutes,
+  dictionaryRoutes,
+  proxyRoutes,
   uploadRoutes,
   profileRoutes,
   moneyRoutes,

@@ -39,6 +39,8 @@ export interface SeedData {
   resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
   fairJoinings: import('./routes/fairParticipation.ts').StoredJoining[]
   fairEnterpriseInfo: import('./routes/fairParticipation.ts').StoredFairEnterpriseInfo[]
+  dictionaries: import('./routes/dictionary.ts').StoredDictionaryItem[]
+  postFairs: import('./routes/posts.ts').PostFairLink[]
   settlements: import('./routes/money.ts').StoredSettlement[]
   budgetHolds: import('./routes/money.ts').BudgetHold[]
   withdrawals: import('./routes/money.ts').StoredWithdrawal[]

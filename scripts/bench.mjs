@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core'
 import { tsImport } from 'tsx/esm/api'
 import { chromiumArgs, findChromium } from './chromium.mjs'
 import { kb, measureSizes } from './size.mjs'
+import { sweepFigures } from './bench/sweep.mjs'
 
 const runs = 5
 const cpuSlowdown = 4
@@ -96,6 +97,47 @@ async function hallScroll200({ page }) {
     let last = await nextFrame()
     while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
       scroller.scrollTop += 300
+      const now = await nextFrame()
+      frames.push(now - last)
+      last = now
+    }
+    return frames.reduce((a, b) => a + b, 0) / frames.length
+  })
+}
+
+// Post management with 200 online posts of the signed-in enterprise all loaded: mean ms per frame scrolling them.
+async function postManagementScroll200({ page }) {
+  const base = new URL(page.url())
+  const seeded = await fetch(new URL('/__sandbox/hall/posts', base), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 200, enterpriseId: 3001 }),
+  })
+  if (!seeded.ok) throw new Error(`seeding the posts answered ${seeded.status}`)
+  const signIn = await fetch(new URL('/api/login/login?systemRole=0&loginName=xinghe&passWord=quorvel2024', base))
+  const { data } = await signIn.json()
+  await page.evaluate(({ loginToken, userInfo }) => {
+    localStorage.setItem('token', JSON.stringify(loginToken))
+    localStorage.setItem('user-info', JSON.stringify(userInfo))
+    localStorage.setItem('isEnterprise', 'true')
+  }, data)
+  await page.goto(new URL('/#/pages/jobManagement/jobManagement', base).href)
+  await page.reload()
+  const frame = page.locator('[data-page-route="pages/jobManagement/jobManagement"]')
+  const scroller = frame.locator('.page-scroll')
+  await frame.getByTestId('online-card').first().waitFor()
+  while ((await frame.locator('.online-list > .footer').textContent()).trim() !== '没有更多数据了') {
+    const shown = await frame.getByTestId('online-card').count()
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction(([el, n]) => el.querySelectorAll('[data-testid=online-card]').length > n || el.textContent.includes('没有更多数据了'), [await frame.elementHandle(), shown])
+  }
+  return scroller.evaluate(async (el) => {
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))))
+    el.scrollTop = 0
+    const frames = []
+    let last = await nextFrame()
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollTop += 300
       const now = await nextFrame()
       frames.push(now - last)
       last = now
@@ -229,6 +271,7 @@ const measurements = [
   { name: 'card list: frame while scrolling 1000 cards', unit: 'ms', measure: cardList1000('scroll') },
   { name: 'home tab: first paint with its five loads answered', unit: 'ms', measure: homeFivePaint },
   { name: 'positions hall: frame while scrolling 200 posts', unit: 'ms', measure: hallScroll200 },
+  { name: 'post management: frame while scrolling 200 online posts', unit: 'ms', measure: postManagementScroll200 },
   { name: 'expenditure ledger: draw a month of 1000 movements', unit: 'ms', measure: expenditureMonth1000('render') },
   { name: 'expenditure ledger: frame while scrolling 1000 movements', unit: 'ms', measure: expenditureMonth1000('scroll') },
   { name: 'live chat: draw a replay of 1000 rows', unit: 'ms', measure: liveChatReplay1000 },
@@ -276,6 +319,7 @@ async function main() {
     }
     const { entry } = measureSizes()
     console.log(`entry gzip: ${kb(entry.bytes).toFixed(1)} KB (${entry.files.length} files)`)
+    for (const line of sweepFigures()) console.log(line)
   } finally {
     await browser.close()
     await sandbox.close()

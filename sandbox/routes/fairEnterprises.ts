@@ -39,7 +39,8 @@ export const fairEnterpriseRoutes: FastifyPluginAsync<SandboxContext> = async (a
   const enterpriseOf = (id: number) => state.data.enterprises.find((e) => e.id === id)
   const resumeOf = (id: number) => state.data.resumes.find((r) => r.id === id)
   const inZone = (entry: StoredFairEnterprise, zone: unknown) => !given(zone) || entry.jobRegionalPlateId === idOf(zone)
-  const postsOf = (entry: StoredFairEnterprise) => entry.postIds.map(postOf).filter((p) => p !== undefined)
+  // Only online posts are shown at a fair.
+  const postsOf = (entry: StoredFairEnterprise) => entry.postIds.map(postOf).filter((p) => p !== undefined && p.postStuats === 1)
 
   app.get('/api/jobFairActivitiesInfo/enterpriseList', async (req) => {
     const query = fields(req)
@@ -72,21 +73,6 @@ export const fairEnterpriseRoutes: FastifyPluginAsync<SandboxContext> = async (a
         jobPostCount: posts.length,
       })
     }
-    return ok(paged(rows, query))
-  })
-
-  // One enterprise's posts at a fair, for anyone looking at the fair.
-  app.get('/api/jobFairActivitiesInfo/enterprieseForPost', async (req) => {
-    const query = fields(req)
-    const fair = fairOf(query.jobFairActivitiesInfoId)
-    if (!fair) return fail(500, '招聘会不存在')
-    const entries = state.data.fairEnterprises.filter(
-      (e) => e.jobFairActivitiesInfoId === fair.id && e.enterpriseId === idOf(query.enterpriseId) && inZone(e, query.jobRegionalPlateId),
-    )
-    const rows = entries.flatMap(postsOf).map((post) => {
-      const enterprise = enterpriseOf(post.enterpriseId)
-      return { ...structuredClone(post), enterpriseName: enterprise?.enterpriseName ?? post.enterpriseName, enterpriseLogo: enterprise?.enterpriseLogo ?? '' }
-    })
     return ok(paged(rows, query))
   })
 

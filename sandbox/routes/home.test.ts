@@ -57,6 +57,13 @@ describe('hall posts', () => {
     await fetch(new URL('/__sandbox/reset', sandbox.url), { method: 'POST' })
     expect((await get(HALL, { page: 1, rows: 10, areaName: '南岸区' })).data.totalElements).toBe(0)
   })
+
+  it('gives every generated post to the enterprise named, and refuses one that does not exist', async () => {
+    expect((await seedPosts({ count: 4, enterpriseId: 3001, areaName: '南岸区' })).status).toBe(200)
+    const rows = (await get(HALL, { page: 1, rows: 10, areaName: '南岸区' })).data.elements as { enterpriseId: number }[]
+    expect(rows.map((p) => p.enterpriseId)).toEqual([3001, 3001, 3001, 3001])
+    expect((await seedPosts({ count: 4, enterpriseId: 9999 })).status).toBe(400)
+  })
 })
 
 describe('home blocks', () => {

@@ -230,9 +230,10 @@ export const homeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
 
   app.get('/__sandbox/web/about', async (_req, reply) => reply.type('text/html; charset=utf-8').send(ABOUT_PAGE))
 
-  // Test and bench control: `count` more online posts in one place, in place of those generated before.
-  app.post<{ Body: { count?: unknown } & Placed }>('/__sandbox/hall/posts', async (req, reply) => {
-    const { count, provinceName, cityName, areaName } = req.body ?? {}
+  // Test and bench control: `count` more online posts in one place, in place of those generated before; with
+  // `enterpriseId` all of them are that enterprise's, else they go round the seeded enterprises.
+  app.post<{ Body: { count?: unknown; enterpriseId?: unknown } & Placed }>('/__sandbox/hall/posts', async (req, reply) => {
+    const { count, enterpriseId, provinceName, cityName, areaName } = req.body ?? {}
     const n = Number(count)
     if (!Number.isInteger(n) || n < 0 || n > 5000) return reply.code(400).send({ error: 'needs { count: 0..5000 }' })
     const template = online()[0]
@@ -240,7 +241,9 @@ export const homeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
     const ids = generatedOf(state)
     state.data.posts = state.data.posts.filter((p) => !ids.has(p.id))
     ids.clear()
-    const enterprises = state.data.enterprises
+    const chosen = state.data.enterprises.filter((e) => e.id === Number(enterpriseId))
+    if (enterpriseId !== undefined && chosen.length === 0) return reply.code(400).send({ error: 'no such enterprise' })
+    const enterprises = chosen.length ? chosen : state.data.enterprises
     for (let i = 0; i < n; i++) {
       const enterprise = enterprises[i % enterprises.length]
       const post = generatedPost(template, i, { provinceName, cityName, areaName }, enterprise.id, enterprise.enterpriseName)

@@ -109,10 +109,10 @@ describe('a push', () => {
 
 describe('the lists', () => {
   it.each([
-    ['enterprise', 'type=1', [8004]],
+    ['enterprise', 'type=1', [8009, 8004]],
     ['enterprise', 'type=2', [8008, 8002, 8001]],
     ['enterprise', 'type=3', [8007, 8006]],
-    ['enterprise', 'postInfoId=101', [8008, 8004, 8002, 8001]],
+    ['enterprise', 'postInfoId=101', [8009, 8008, 8004, 8002, 8001]],
     ['enterprise', 'type=0&realNameSearch=赵', [8002]],
     ['enterprise', 'type=0&processStatus=9', [8007]],
     ['recruiter', 'type=1', [8008, 8004, 8002, 8001]],

@@ -15,6 +15,9 @@ export const ipList: readonly [string, string, string, string] = [
   env.VITE_SHORT_LINK_HOST ? trim(env.VITE_SHORT_LINK_HOST) : `${appOrigin()}/#`,
 ]
 
+/** The picture on share cards sent from the natively rendered job detail page. */
+export const NATIVE_SHARE_CARD_PICTURE = env.VITE_NATIVE_SHARE_CARD_PICTURE || `${ipList[0]}/imgsort/WechatIMG1214.png`
+
 function hostFile(path: string, base: string): string {
   try {
     return new URL(path, base).href

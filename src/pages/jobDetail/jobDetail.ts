@@ -99,7 +99,7 @@ export const hasCommission = (post: Partial<Pick<JobPost, 'postType'>>): boolean
 /** Before the post has loaded the bar is drawn as for a post with commission. */
 const barWithCommission = (post: Partial<Pick<JobPost, 'postType'>>): boolean => !isSet(post.postType) || hasCommission(post)
 
-export type ActionBarKind = 'owner' | 'deliver' | 'pushTalent' | 'chatPush' | 'callChatPush' | 'none'
+export type ActionBarKind = 'owner' | 'deliver' | 'pushTalent' | 'invite' | 'chatPush' | 'callChatPush' | 'none'
 
 /**
  * Whether the signed-in enterprise owns the post. A user record without an enterprise id cannot tell
