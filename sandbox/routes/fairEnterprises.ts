@@ -40,7 +40,7 @@ export const fairEnterpriseRoutes: FastifyPluginAsync<SandboxContext> = async (a
   const resumeOf = (id: number) => state.data.resumes.find((r) => r.id === id)
   const inZone = (entry: StoredFairEnterprise, zone: unknown) => !given(zone) || entry.jobRegionalPlateId === idOf(zone)
   // Only online posts are shown at a fair.
-  const postsOf = (entry: StoredFairEnterprise) => entry.postIds.map(postOf).filter((p) => p !== undefined && p.postStuats === 1)
+  const postsOf = (entry: StoredFairEnterprise) => entry.postIds.map(postOf).filter((p): p is NonNullable<typeof p> => p !== undefined && p.postStuats === 1)
 
   app.get('/api/jobFairActivitiesInfo/enterpriseList', async (req) => {
     const query = fields(req)
