@@ -16,7 +16,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(loca
 // Taps within 500 ms of the one that opened a page are dropped on purpose.
 const settleTaps = (page: Page) => page.waitForTimeout(600)
 
-test('an enterprise applies at an open fair and gives its basic information once', async ({ page, sandbox }) => {
+test('an enterprise applies at an open fair, gives its basic information once and brings two posts', async ({ page, sandbox }) => {
   await signIn(sandbox, ENTERPRISE, { page })
   await openApp(page, `${DETAIL}?id=${OPEN}`)
   await settleTaps(page)
@@ -46,6 +46,21 @@ test('an enterprise applies at an open fair and gives its basic information once
   await expect(top(page).getByRole('tab')).toHaveText(['参会岗位', '收到简历'])
   await expect.poll(async () => (await getRequests(sandbox, '/api/jobFairActivitiesInfo/eUpdateFlag')).length).toBe(2)
   await expect(top(page).getByTestId('info-popup')).toBeHidden()
+
+  // Two posts join through post management's picker, and the page lists them waiting for the check.
+  await settleTaps(page)
+  await top(page).getByRole('button', { name: '添加参会岗位' }).tap()
+  await expect(top(page)).toHaveAttribute('data-page-route', 'pages/jobManagement/jobManagement')
+  await settleTaps(page)
+  await top(page).getByRole('button', { name: '选择参会岗位' }).tap()
+  await expect(top(page)).toHaveAttribute('data-page-route', 'pages/jobFair/selectJoinJobs')
+  for (const name of ['仓储物流专员', '客服专员']) await top(page).getByTestId('own-post').filter({ hasText: name }).first().tap()
+  await top(page).getByRole('button', { name: '申请参会' }).tap()
+  await expect(page.locator('.van-toast').filter({ hasText: '报名成功' })).toBeVisible()
+  await expect(top(page)).toHaveAttribute('data-page-route', PARTICIPATION)
+  const joined = top(page).getByTestId('joined-post')
+  await expect(joined).toHaveCount(2)
+  await expect(joined.getByTestId('audit-status')).toHaveText(['报名审核中', '报名审核中'])
 })
 
 test('a refused post shows its reason and withdraws from the fair in fair mode', async ({ page, sandbox }) => {
