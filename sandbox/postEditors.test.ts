@@ -37,7 +37,10 @@ describe('proxy enterprises', () => {
 
   it('reads, adds and changes a proxy company of the caller only', async () => {
     expect((await call<ProxyEnterprise>('/api/proxyRecruitment/selectById?enterpriseId=3007', tokens.OWNER)).data.auditStatus).toBe(2)
-    expect((await call('/api/proxyRecruitment/selectById?enterpriseId=3007', tokens.OTHER)).errCode).toBe(500)
+    // Another enterprise sees the public profile only.
+    const seen = await call<ProxyEnterprise>('/api/proxyRecruitment/selectById?enterpriseId=3007', tokens.OTHER)
+    expect(seen.errCode).toBe(200)
+    expect(seen.data).not.toHaveProperty('proxy')
     const { data: id } = await call<number>('/api/proxyRecruitment/insert', tokens.OWNER, { enterpriseName: '新代招公司', cityName: '重庆市' }, true)
     expect((await proxies(`showMainFlag=1&auditStatus=3`)).map((r) => r.id)).toContain(id)
     await call('/api/proxyRecruitment/update', tokens.OWNER, { id: 3007, enterpriseName: '改名公司' }, true)

@@ -28,6 +28,10 @@ import { proxyRoutes } from './routes/proxy.ts'
 import { oddJobRoutes } from './routes/oddJobs.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { profileRoutes } from './routes/profile.ts'
+import { invitationRoutes } from './routes/invitations.ts'
+import { browseRoutes } from './routes/browse.ts'
+import { noticeRoutes } from './routes/notices.ts'
+import { subAccountRoutes } from './routes/subAccounts.ts'
 import { moneyRoutes } from './routes/money.ts'
 import { distributionRoutes } from './routes/distribution.ts'
 import { fairParticipationRoutes } from './routes/fairParticipation.ts'
@@ -57,6 +61,10 @@ const routePlugins = [
   fairParticipationRoutes,
   liveChatRoutes,
   fairEnterpriseRoutes,
+  invitationRoutes,
+  browseRoutes,
+  noticeRoutes,
+  subAccountRoutes,
 ]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))

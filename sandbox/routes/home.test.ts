@@ -36,6 +36,8 @@ describe('hall posts', () => {
     [{ cityName: '成都市' }, [103, 112]],
     [{ educationList: 405, cityName: '重庆市' }, [106, 107, 108]],
     [{ salaryId: 205 }, [106, 108]],
+    [{ searchName: '客服' }, [102]],
+    [{ searchName: '顺达', searchType: 0 }, [103, 112]],
   ])('narrows by %j', async (query, expected) => {
     expect([...ids(await get(HALL, { page: 1, rows: 10, ...query }))].sort()).toEqual(expected)
   })

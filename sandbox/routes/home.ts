@@ -68,7 +68,7 @@ const matchers: Partial<Record<string, Matcher>> = {
   gender: (o, p) => Number(o.id) === 2 || p.genderType === 2 || p.genderType === Number(o.id),
 }
 
-function filterMatches(groups: SearchGroup[], query: Record<string, unknown>) {
+export function filterMatches(groups: SearchGroup[], query: Record<string, unknown>) {
   const picked = groups.flatMap((group) => {
     const match = matchers[group.itemName]
     const option = given(query[group.itemName]) ? group.list.find((o) => String(o.id) === String(query[group.itemName])) : undefined
@@ -217,8 +217,10 @@ export const homeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
     const query = fields(req)
     const from = nearbyPoint(query)
     const kind = given(query.postType) ? Number(query.postType) : null
+    const searched = typeof query.searchName === 'string' ? query.searchName.trim() : ''
     const rows = online()
       .filter((p) => kind === null || Number(p.postType) === kind)
+      .filter((p) => !searched || p.positionName.includes(searched) || (p.enterpriseName ?? '').includes(searched))
       .filter(inArea(query))
       .filter(filterMatches(state.data.filterGroups, query))
     return ok(paged(ordered(rows, from), query, 10))

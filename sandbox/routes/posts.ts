@@ -94,6 +94,10 @@ function bookOf(state: SandboxState): ShareBook {
   return book
 }
 
+/** The user a share token was issued to, if any. */
+export const sharerOfToken = (state: SandboxState, token: unknown): number | undefined =>
+  typeof token === 'string' ? bookOf(state).tokens.get(token) : undefined
+
 const money = (yuan: number) => Math.round(yuan * 100) / 100
 
 interface Viewer {
@@ -107,7 +111,7 @@ function viewerOf(req: FastifyRequest, state: SandboxState): Viewer {
   const token = req.headers.logintoken
   const user = userOfToken(state, token)
   if (user) return { user }
-  const sharerId = typeof token === 'string' ? bookOf(state).tokens.get(token) : undefined
+  const sharerId = sharerOfToken(state, token)
   return sharerId === undefined ? {} : { sharerId }
 }
 
@@ -218,14 +222,17 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
     return ok(paged(rows.map((p) => answered(p, viewerOf(req, state))), query))
   })
 
+  // An enterprise's own posts; a recruiter in a conversation asks for those of the enterprise it talks to.
   app.get('/api/postInfo/selectByRule', async (req) => {
-    const caller = enterpriseCaller(req)
-    if ('refusal' in caller) return caller.refusal
     const query = fields(req)
     const status = query.postStuats === undefined || query.postStuats === '' ? null : Number(query.postStuats)
     const enterpriseId = query.enterpriseId === undefined || query.enterpriseId === '' ? null : idOf(query.enterpriseId)
+    const viewer = viewerOf(req, state)
+    const byRecruiter = viewer.user?.kind === 'hr' && enterpriseId !== null
+    const caller = byRecruiter ? { user: viewer.user! } : enterpriseCaller(req)
+    if ('refusal' in caller) return caller.refusal
     const rows = posts()
-      .filter((p) => ownerOf(p) === caller.user.id)
+      .filter((p) => (byRecruiter ? p.postStuats === 1 : ownerOf(p) === caller.user.id))
       .filter((p) => status === null || p.postStuats === status)
       .filter((p) => enterpriseId === null || p.enterpriseId === enterpriseId)
       .sort((a, b) => b.topFlag - a.topFlag || b.updateTime.localeCompare(a.updateTime))

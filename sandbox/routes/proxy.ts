@@ -45,11 +45,18 @@ export const proxyRoutes: FastifyPluginAsync<SandboxContext> = async (app, { sta
     return ok(paged(rows, query))
   })
 
+  // The owner reads its proxy company for editing; anyone reads an enterprise's public profile (the company card).
   app.get('/api/proxyRecruitment/selectById', async (req) => {
+    const id = idOf(fields(req).enterpriseId)
     const user = enterprise(req)
-    if (!user) return fail(400, '请登录')
-    const found = mine(user).find((e) => e.proxy && e.id === idOf(fields(req).enterpriseId))
-    return found ? ok({ ...structuredClone(found), ...row(found) }) : fail(FAILED, '企业不存在')
+    const own = user && mine(user).find((e) => e.proxy && e.id === id)
+    if (own) return ok({ ...structuredClone(own), ...row(own) })
+    const found = state.data.enterprises.find((e) => e.id === id)
+    if (!found) return fail(FAILED, '企业不存在')
+    const { enterpriseId: _, ...profile } = state.data.enterpriseProfiles.find((p) => p.enterpriseId === found.id) ?? { enterpriseId: 0 }
+    // The seed's own bookkeeping (who owns it, whether it is a proxy) is not part of the profile.
+    const { userId: _owner, proxy: _proxy, ...shown } = structuredClone(found)
+    return ok({ ...shown, ...structuredClone(profile) })
   })
 
   const pick = (body: Record<string, unknown>) =>

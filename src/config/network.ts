@@ -28,3 +28,6 @@ function hostFile(path: string, base: string): string {
 
 /** The Android installer the web download page hands out; by default `/quorvel.apk` on the web host. */
 export const installerUrl: string = env.VITE_INSTALLER_URL || hostFile('/quorvel.apk', ipList[1])
+
+/** The picture of every shared web-page card. */
+export const SHARE_CARD_PICTURE = `${ipList[0]}/imgsort/WechatIMG1214.png`

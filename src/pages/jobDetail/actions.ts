@@ -10,8 +10,10 @@ import {
   withdrawFromFair,
 } from '@/api/posts'
 import { withLoading } from '@/common/loading'
+import { SHARE_CARD_PICTURE } from '@/config/network'
 import { showModal } from '@/common/modal'
 import { back, push as appPush, redirectTo as appRedirectTo, type Navigation } from '@/common/navigation'
+import { isShareToken } from '@/common/shareToken'
 import { useSubmitGuard } from '@/common/submit'
 import { showActionSheet, showToast } from '@/platform/dialogs'
 import { $emit } from '@/platform/events'
@@ -23,10 +25,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { PostStatuses, type JobPost } from '@/types/post'
 import {
   hasCommission,
-  isShareToken,
   JobDetailModes,
   postShareLink,
-  SHARE_CARD_PICTURE,
   shareTitle,
   type JobDetailState,
 } from './jobDetail'

@@ -131,14 +131,19 @@ describe('the natively rendered page', () => {
     expect(sent(INTERNAL)).toHaveLength(1)
   })
 
-  it('a failed load keeps the empty post and still draws the action bar; a post without latitude has no map', async () => {
+  it('a failed first load shows the error state and no bar, and its retry loads the post; a post without latitude has no map', async () => {
     net.answers.set(EXTERNAL, () => failure('岗位不存在'))
     await open('id=101&type=2')
     await vi.waitFor(() => expect(screen.toasts).toEqual(['岗位不存在']))
     expect(page().find('[data-testid="post-summary"]').exists()).toBe(false)
-    expect(page().text()).toContain('岗位要求无')
-    expect(page().find('[data-testid="action-bar"]').exists()).toBe(true)
-    expect(page().find('[data-testid="work-place"]').exists()).toBe(false)
+    expect(page().text()).not.toContain('岗位要求')
+    expect(page().find('[data-testid="action-bar"]').exists()).toBe(false)
+    net.answers.set(EXTERNAL, () => ok(post({ latitude: '' as unknown as number })))
+    await page().find('[data-testid="load-failed"]').trigger('click')
+    await vi.waitFor(() => expect(page().find('[data-testid="action-bar"]').exists()).toBe(true))
+    expect(page().find('[data-testid="post-summary"]').exists()).toBe(true)
+    expect(page().find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(page().find('[data-testid="post-map"]').exists()).toBe(false)
   })
 
   it('a link view stores only a well-formed token and shows only 结算周期 of the commission', async () => {

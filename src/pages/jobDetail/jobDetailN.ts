@@ -1,6 +1,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { getPost, getPostForExternal, getShareToken, listSimilarPosts, ownPlace, pushTalent, updatePost } from '@/api/posts'
 import { globalData } from '@/common/globalData'
+import { useFirstLoad } from '@/common/firstLoad'
 import { useGlobalMixin } from '@/common/globalMixin'
 import { withLoading } from '@/common/loading'
 import { showModal } from '@/common/modal'
@@ -17,9 +18,9 @@ import { share, SHARE_FAILED } from '@/platform/share'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { PostStatuses, type JobPost } from '@/types/post'
 import type { UserInfo } from '@/types/user'
+import { isShareToken } from '@/common/shareToken'
 import { openPushConversation, useJobDetailActions } from './actions'
 import {
-  isShareToken,
   JobDetailModes,
   modeOf,
   postShareLink,
@@ -120,24 +121,19 @@ export function useNativeJobDetail() {
   const jobList = ref<JobPost[]>([])
   const isCollect = ref(false)
   const isShowPayTypeList = ref(false)
-  const postSettled = ref(false)
   const show2 = ref(false)
 
   let latestLoad = 0
-  async function loadPost(): Promise<void> {
+  // Until the post has come a failure shows the error state; a failed reload keeps the post.
+  const post = useFirstLoad(async () => {
     const mine = ++latestLoad
-    try {
-      // Signed out, the external endpoint: the signed-in one would send the visitor to sign in for opening the page.
-      const { data } = await (page.onlyView || !signedIn ? getPostForExternal : getPost)(page.id)
-      if (mine !== latestLoad || !isRecord(data)) return
-      jobDetail.value = { ...data, address1: destinationOf(data) } as Partial<JobPost>
-      isCollect.value = Boolean(data.collectionFlag)
-    } catch {
-      // The request layer has told the user; the page keeps its empty post.
-    } finally {
-      postSettled.value = true
-    }
-  }
+    // Signed out, the external endpoint: the signed-in one would send the visitor to sign in for opening the page.
+    const { data } = await (page.onlyView || !signedIn ? getPostForExternal : getPost)(page.id)
+    if (mine !== latestLoad || !isRecord(data)) return
+    jobDetail.value = { ...data, address1: destinationOf(data) } as Partial<JobPost>
+    isCollect.value = Boolean(data.collectionFlag)
+  })
+  const loadPost = post.run
 
   async function loadSimilar(): Promise<void> {
     try {
@@ -164,7 +160,7 @@ export function useNativeJobDetail() {
     void loadIconFont('iconfont')
   })
 
-  const state: JobDetailState = { isEnterprise, page, userInfo, jobDetail, jobList, isCollect, isShowPayTypeList, postSettled, show2, loadPost }
+  const state: JobDetailState = { isEnterprise, page, userInfo, jobDetail, jobList, isCollect, isShowPayTypeList, show2, loadPost }
   const shared = useJobDetailActions(state, nav)
 
   const pushGuard = useSubmitGuard({ lockOnSuccess: true })
@@ -244,6 +240,8 @@ export function useNativeJobDetail() {
 
   return {
     ...state,
+    postFailed: post.failed,
+    postReady: post.ready,
     signedIn,
     nav,
     shared,
