@@ -13,7 +13,7 @@ const cards = (page: Page) => top(page).getByTestId('fair-enterprise')
 // Taps within 500 ms of the one that opened a page are dropped on purpose.
 const settleTaps = (page: Page) => page.waitForTimeout(600)
 
-test('a recruiter finds a post of an offline fair by its name and opens it in fair mode, then sees the bookings', async ({ page, sandbox }) => {
+test('a recruiter finds a post of an offline fair by its name and books a resume for it, then sees the booking', async ({ page, sandbox }) => {
   await signIn(sandbox, RECRUITER, { page })
   await openApp(page, `${DETAIL}?id=${OFFLINE}`)
   await settleTaps(page)
@@ -36,14 +36,27 @@ test('a recruiter finds a post of an offline fair by its name and opens it in fa
   await expect(top(page)).toHaveAttribute('data-page-route', 'pages/jobDetail/jobDetail')
   const hash = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1])
   expect([hash.get('type'), hash.get('jobFairType'), hash.get('jobFairId')]).toEqual(['10', '2', String(OFFLINE)])
-  await expect(top(page).getByRole('button', { name: '预约报名' })).toBeVisible()
-
-  await openApp(page, `pages/jobFair/participantPosition?jobFairId=${OFFLINE}`)
-  await top(page).getByRole('tab', { name: '预约详情' }).tap()
   await settleTaps(page)
-  await top(page).getByTestId('appointment').filter({ hasText: '王强' }).getByText('查看预约详情').tap()
+  await top(page).getByRole('button', { name: '预约报名' }).tap()
+  await expect(top(page)).toHaveAttribute('data-page-route', 'pages/jobFair/jobFairHrSelectResume')
+  await expect(top(page).getByRole('tab', { name: '未推荐' })).toHaveAttribute('aria-selected', 'true')
+  await settleTaps(page)
+  await top(page).getByTestId('pool-list-1').getByTestId('pool-row').first().tap()
+  await expect(top(page)).toHaveAttribute('data-page-route', 'pages/myTalentPool/onlineResume')
+  await settleTaps(page)
+  await top(page).getByRole('button', { name: '预约报名' }).tap()
+  await expect(page.locator('.van-toast').filter({ hasText: '投递成功' })).toBeVisible()
+  await expect(top(page)).toHaveAttribute('data-page-route', 'pages/jobFair/participantPosition')
+  await expect(top(page).getByTestId('fair-resume')).toHaveCount(1)
+  await expect(top(page).getByTestId('fair-resume')).toContainText('叉车司机')
+
+  await top(page).getByRole('tab', { name: '预约详情' }).tap()
+  await expect(top(page).getByTestId('appointment')).toHaveCount(3)
+  await settleTaps(page)
+  await top(page).getByTestId('appointment').first().getByText('查看预约详情').tap()
   await expect(top(page)).toHaveAttribute('data-page-route', 'pages/jobFair/subscribeDetail')
   const steps = top(page).getByTestId('appointment-step')
+  await expect(steps.filter({ hasText: '投递岗位' })).toContainText('叉车司机')
   await expect(steps.filter({ hasText: '企业所在展位号' })).toContainText('B-03')
   await expect(steps.first()).toHaveText(/开始时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}结束时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
 })
@@ -64,7 +77,7 @@ test('an enterprise searches the hall of an online fair by the sought post and o
   expect(asked.at(-1)!.query).toMatchObject({ nameOrHunting: '客服', jobFairActivitiesInfoId: String(ONLINE) })
 })
 
-test('a partition view lists only its enterprises and their posts there', async ({ page, sandbox }) => {
+test('a partition view lists only its enterprises and their posts there, and the popup shows the profile', async ({ page, sandbox }) => {
   await signIn(sandbox, RECRUITER, { page })
   await openApp(page, `${DETAIL}?id=${OFFLINE}&zoneId=5801`)
   await expect(top(page).getByRole('tab')).toHaveCount(0)
@@ -72,6 +85,7 @@ test('a partition view lists only its enterprises and their posts there', async 
   await cards(page).first().tap()
   const popup = page.getByTestId('enterprise-popup')
   await expect(popup.getByRole('tab', { name: '公司介绍' })).toHaveAttribute('aria-selected', 'true')
+  await expect(popup.getByTestId('company-name')).toHaveText('星河人力资源有限公司')
   await popup.getByRole('tab', { name: '参会岗位' }).tap()
   await expect(popup.getByTestId('post-card')).toHaveCount(3)
   const lists = await getRequests(sandbox, '/api/jobFairActivitiesInfo/enterpriseList')

@@ -322,24 +322,16 @@ function expenditureMonth1000(figure) {
 
 // The live chat panel of a fair on its "直播互动" tab, signed in as 周晓明.
 async function openLiveChat(page, fairId) {
-  const at = (path) => new URL(path, page.url())
-  const signIn = await fetch(at('/api/login/login?systemRole=2&loginName=zhouxm&passWord=quorvel2024')).then((r) => r.json())
-  await page.evaluate(({ loginToken, userInfo }) => {
-    localStorage.setItem('token', JSON.stringify(loginToken))
-    localStorage.setItem('user-info', JSON.stringify(userInfo))
-  }, signIn.data)
-  await page.goto(at(`/#/pages/jobFair/jobFairsDetails?id=${fairId}`).href)
+  await signInAs(page, { systemRole: 2, loginName: 'zhouxm', passWord: 'quorvel2024' })
+  await page.goto(new URL(`/#/pages/jobFair/jobFairsDetails?id=${fairId}`, page.url()).href)
   await page.reload()
-  const tab = page.locator('[data-page-top="true"] [role=tab]', { hasText: '直播互动' })
-  await tab.click()
+  await page.locator('[data-page-top="true"] [role=tab]', { hasText: '直播互动' }).click()
   return page.locator('[data-page-top="true"] [data-testid=live-interaction]')
 }
 
-const postJson = (url, body) => fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-
 // A recorded fair's replay of 1000 rows: ms from the tab's tap to the frame that shows them all.
 async function liveChatReplay1000({ page }) {
-  const seeded = await postJson(new URL('/__sandbox/live/history', page.url()), { jobFairActivitiesInfoId: 62, count: 997 })
+  const seeded = await benchPost(page, '/__sandbox/live/history', { jobFairActivitiesInfoId: 62, count: 997 })
   if (!seeded.ok) throw new Error(`seeding the history answered ${seeded.status}`)
   const at = (path) => new URL(path, page.url())
   await page.goto(at('/#/pages/jobFair/jobFairsDetails?id=62').href)
@@ -359,7 +351,7 @@ async function liveChatReplay1000({ page }) {
 // its storage write included.
 async function liveChatAddOne({ page }) {
   const panel = await openLiveChat(page, 57)
-  const send = (i) => postJson(new URL('/__sandbox/socket/send', page.url()), { path: '/directSeed/57', frame: { userId: 1002, magType: 2, magContent: `消息${i}`, nikeName: '陈思', userIcon: '' } })
+  const send = (i) => benchPost(page, '/__sandbox/socket/send', { path: '/directSeed/57', frame: { userId: 1002, magType: 2, magContent: `消息${i}`, nikeName: '陈思', userIcon: '' } })
   for (let i = 0; i < 1000; i += 50) await Promise.all(Array.from({ length: 50 }, (_, k) => send(i + k)))
   await page.waitForFunction((el) => el.querySelectorAll('[data-testid=live-message]').length >= 1000, await panel.elementHandle(), { timeout: 60000 })
   const started = await page.evaluate(() => performance.now())

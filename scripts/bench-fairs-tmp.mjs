@@ -1,0 +1,445 @@
+// `npm run bench`: start-up figures of the built client on a throttled phone-sized Chromium. Reports, asserts nothing.
+import { spawnSync } from 'node:child_process'
+import { resolve } from 'node:path'
+import { chromium } from 'playwright-core'
+import { tsImport } from 'tsx/esm/api'
+import { chromiumArgs, findChromium } from './chromium.mjs'
+import { kb, measureSizes } from './size.mjs'
+import { sweepFigures } from './bench/sweep.mjs'
+
+const runs = 1
+const cpuSlowdown = 4
+const homeTab = '[data-page-route="pages/tabBar/index/index"]'
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+async function firstContentfulPaint({ page }) {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime,
+  )
+  return handle.jsonValue()
+}
+
+async function jsHeapAfterLoad({ cdp }) {
+  // Collect first, so the figure is what the app keeps rather than when the collector last ran.
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize / 2 ** 20
+}
+
+// The card list has no host with 1000 rows yet: a page of its own, built from a bench-only entry so it ships in no app chunk.
+let cardBench
+function cardList1000(figure) {
+  return async ({ page, cdp }) => {
+    cardBench ??= (async () => {
+      const { build, preview } = await import('vite')
+      const config = {
+        configFile: resolve('vite.config.ts'),
+        root: resolve('scripts/bench'),
+        publicDir: resolve('public'),
+        logLevel: 'warn',
+        build: { outDir: resolve('node_modules/.bench/cards'), emptyOutDir: true, rollupOptions: { input: resolve('scripts/bench/cards.html') } },
+      }
+      await build(config)
+      const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 0 } })
+      // The preview server must not keep the bench alive once the runs are done.
+      server.httpServer.unref()
+      return server
+    })()
+    const server = await cardBench
+    await page.goto(new URL('cards.html', server.resolvedUrls.local[0]).href)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+    await page.waitForFunction(() => window.benchCards)
+    const rendered = await page.evaluate(() => window.benchCards.render())
+    return figure === 'render' ? rendered : page.evaluate(() => window.benchCards.scroll())
+  }
+}
+
+// The home tab again from a reload: ms from navigation start to the first frame that shows all five blocks.
+async function homeFivePaint({ page }) {
+  await page.reload()
+  const drawn = await page.waitForFunction(
+    (tab) => {
+      const home = document.querySelector(tab)
+      const all = ['home-grid-tile', 'home-fair', 'home-video-cell', 'post-card'].every((id) => home?.querySelector(`[data-testid=${id}]`))
+      return all && home.querySelector('[data-testid=home-notice]')?.textContent.trim() && performance.now()
+    },
+    homeTab,
+    { polling: 'raf' },
+  )
+  return drawn.jsonValue()
+}
+
+async function seedHallPosts(page, count) {
+  const seeded = await fetch(new URL('/__sandbox/hall/posts', page.url()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count }),
+  })
+  if (!seeded.ok) throw new Error(`seeding the hall answered ${seeded.status}`)
+}
+
+/** Scrolls `list` until its footer reads `done`, so that every page is in. */
+async function loadAll(page, list, footer, done) {
+  await list.getByTestId('post-card').first().waitFor()
+  while ((await list.getByTestId(footer).textContent()).trim() !== done) {
+    const shown = await list.getByTestId('post-card').count()
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction(([el, n, text]) => el.querySelectorAll('[data-testid=post-card]').length > n || el.textContent.includes(text), [await list.elementHandle(), shown, done])
+  }
+  return frameWhileScrolling(list)
+}
+
+/** Mean ms per frame scrolling `scroller` from top to bottom, 300 px a frame. */
+function frameWhileScrolling(scroller) {
+  return scroller.evaluate(async (el) => {
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))))
+    el.scrollTop = 0
+    const frames = []
+    let last = await nextFrame()
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollTop += 300
+      const now = await nextFrame()
+      frames.push(now - last)
+      last = now
+    }
+    return frames.reduce((a, b) => a + b, 0) / frames.length
+  })
+}
+
+// Post management with 200 online posts of the signed-in enterprise all loaded: mean ms per frame scrolling them.
+async function postManagementScroll200({ page }) {
+  const base = new URL(page.url())
+  const seeded = await fetch(new URL('/__sandbox/hall/posts', base), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 200, enterpriseId: 3001 }),
+  })
+  if (!seeded.ok) throw new Error(`seeding the posts answered ${seeded.status}`)
+  await signInAs(page, { systemRole: 0, loginName: 'xinghe', passWord: 'quorvel2024' })
+  await page.goto(new URL('/#/pages/jobManagement/jobManagement', base).href)
+  await page.reload()
+  const frame = page.locator('[data-page-route="pages/jobManagement/jobManagement"]')
+  const scroller = frame.locator('.page-scroll')
+  await frame.getByTestId('online-card').first().waitFor()
+  while ((await frame.locator('.online-list > .footer').textContent()).trim() !== '没有更多数据了') {
+    const shown = await frame.getByTestId('online-card').count()
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction(([el, n]) => el.querySelectorAll('[data-testid=online-card]').length > n || el.textContent.includes('没有更多数据了'), [await frame.elementHandle(), shown])
+  }
+  return frameWhileScrolling(scroller)
+}
+
+// The enterprise's received resumes, "进行中" with 200 interviews all loaded: mean ms per frame scrolling the cards.
+async function receivedScroll200({ page }) {
+  const sandbox = new URL('/', page.url())
+  const seeded = await fetch(new URL('/__sandbox/processes', sandbox), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 200 }),
+  })
+  if (!seeded.ok) throw new Error(`seeding the processes answered ${seeded.status}`)
+  await signInAs(page, { systemRole: 0, loginName: 'xinghe', passWord: 'quorvel2024' })
+  await page.goto(new URL('/#/pages/talentReceived/talentReceived', sandbox).href)
+  await page.reload()
+  const received = page.locator('[data-page-route="pages/talentReceived/talentReceived"]')
+  await received.getByRole('tab', { name: '进行中' }).click()
+  const scroller = received.getByTestId('received-scroll')
+  const cards = received.locator('[data-testid=process-card]:visible')
+  await cards.first().waitFor()
+  while ((await cards.count()) < 200) {
+    const shown = await cards.count()
+    // The list pages when the scroll reaches its bottom from above it.
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction(
+      ([el, n]) => [...el.querySelectorAll('[data-testid=process-card]')].filter((c) => c.offsetParent).length > n,
+      [await scroller.elementHandle(), shown],
+    )
+  }
+  return frameWhileScrolling(scroller)
+}
+
+// The talent pool, "未推荐" with 200 resumes all loaded: mean ms per frame scrolling the page.
+async function poolScroll200({ page }) {
+  const sandbox = new URL('/', page.url())
+  const seeded = await fetch(new URL('/__sandbox/resumes', sandbox), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 200 }),
+  })
+  if (!seeded.ok) throw new Error(`seeding the resumes answered ${seeded.status}`)
+  await signInAs(page, { systemRole: 2, loginName: 'zhouxm', passWord: 'quorvel2024' })
+  await page.goto(new URL('/#/pages/myTalentPool/myTalentPool', sandbox).href)
+  await page.reload()
+  const pool = page.locator('[data-page-route="pages/myTalentPool/myTalentPool"]')
+  const scroller = pool.locator('.page-scroll').first()
+  const rows = pool.getByTestId('pool-list-1').getByTestId('pool-row')
+  await rows.first().waitFor()
+  while ((await rows.count()) < 200) {
+    const shown = await rows.count()
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction(
+      ([list, n]) => list.querySelectorAll('[data-testid=pool-row]').length > n,
+      [await pool.getByTestId('pool-list-1').elementHandle(), shown],
+    )
+  }
+  return frameWhileScrolling(scroller)
+}
+
+// The positions hall with 200 seeded posts all loaded: mean ms per frame scrolling its list from top to bottom.
+async function hallScroll200({ page }) {
+  await seedHallPosts(page, 200)
+  await page.locator('[data-testid=tab-item-2]').click()
+  const list = page.locator('[data-page-route="pages/tabBar/recruitSala/recruitSala"] [data-testid=hall-list]').first()
+  return loadAll(page, list, 'hall-footer', '没有更多数据了')
+}
+
+// The search results for a text that 200 seeded posts hold, all loaded: mean ms per frame scrolling them.
+async function searchScroll200({ page }) {
+  await seedHallPosts(page, 200)
+  await page.goto(new URL('#/pages/searchResult/searchResult?searchInput=%E5%8F%B7', page.url()).href)
+  const list = page.locator('[data-page-route="pages/searchResult/searchResult"] [data-testid=search-results]')
+  return loadAll(page, list, 'load-more', '没有更多数据了')
+}
+
+// The search page: ms from one keystroke to the first frame that shows suggestions for the new text.
+async function keystrokeToSuggestions({ page }) {
+  await page.goto(new URL('#/pages/search/search', page.url()).href)
+  const field = page.locator('[data-page-route="pages/search/search"] [data-testid=search-text]')
+  await field.fill('仓')
+  await page.locator('[data-testid=search-suggestion]').first().waitFor()
+  await field.focus()
+  const started = await page.evaluate(() => performance.now())
+  await page.keyboard.insertText('储')
+  const drawn = await page.waitForFunction(
+    () => [...document.querySelectorAll('[data-testid=search-suggestion] .hit')].some((el) => el.textContent === '仓储') && performance.now(),
+    undefined,
+    { polling: 'raf' },
+  )
+  return (await drawn.jsonValue()) - started
+}
+
+const benchPost = (page, path, body) =>
+  fetch(new URL(path, page.url()), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+
+/** Signs the app in as the given account, straight through the sandbox's sign-in. */
+async function signInAs(page, { systemRole, loginName, passWord }) {
+  const login = await fetch(new URL(`/api/login/login?${new URLSearchParams({ systemRole: String(systemRole), loginName, passWord })}`, page.url()))
+  const { data } = await login.json()
+  await page.evaluate(
+    ({ token, userInfo, isEnterprise }) => {
+      localStorage.setItem('token', JSON.stringify(token))
+      localStorage.setItem('user-info', JSON.stringify(userInfo))
+      localStorage.setItem('isEnterprise', JSON.stringify(isEnterprise))
+    },
+    { token: data.loginToken, userInfo: data.userInfo, isEnterprise: systemRole === 0 },
+  )
+}
+
+/** Opens `route`, scrolls the page until its list of `rowId` rows ends, then measures scrolling it. */
+async function pageListScroll(page, route, rowId) {
+  await page.goto(new URL(`#/${route}`, page.url()).href)
+  const list = page.locator(`[data-page-route="${route.split('?')[0]}"]`)
+  await list.getByTestId(rowId).first().waitFor()
+  const scroller = page.locator('[data-page-top="true"] .page-scroll')
+  while ((await list.getByTestId('load-more').textContent()).trim() !== '没有更多数据了') {
+    const shown = await list.getByTestId(rowId).count()
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction(
+      ([el, n, id]) => el.querySelectorAll(`[data-testid=${id}]`).length > n || el.textContent.includes('没有更多数据了'),
+      [await list.elementHandle(), shown, rowId],
+    )
+  }
+  return frameWhileScrolling(scroller)
+}
+
+// The hint notices of a recruiter with 300 of them, all loaded: mean ms per frame scrolling the page.
+async function hintListScroll300({ page }) {
+  // Earlier runs' rows go first, so every run scrolls the same 300.
+  await benchPost(page, '/__sandbox/reset', {})
+  if (!(await benchPost(page, '/__sandbox/notices', { count: 300 })).ok) throw new Error('seeding the notices failed')
+  await signInAs(page, { systemRole: 2, loginName: 'zhouxm', passWord: 'quorvel2024' })
+  return pageListScroll(page, 'pages/tabBar/message/hintMessageList', 'notice-row')
+}
+
+// A sub-account's operation log with 300 more entries, all loaded: mean ms per frame scrolling the page.
+async function operationLogScroll300({ page }) {
+  await benchPost(page, '/__sandbox/reset', {})
+  if (!(await benchPost(page, '/__sandbox/operationLogs', { count: 300 })).ok) throw new Error('seeding the log failed')
+  await signInAs(page, { systemRole: 0, loginName: 'yuanshan', passWord: 'abc12345' })
+  return pageListScroll(page, 'pages/subAccountManagement/operationLog?accountId=2004', 'log-entry')
+}
+
+// The expenditure ledger opens its newest month by itself: with 1000 movements in it, ms from navigation start
+// to the frame that shows them all, or mean ms per frame scrolling through them.
+function expenditureMonth1000(figure) {
+  return async ({ page }) => {
+    const at = (path) => new URL(path, page.url())
+    const seeded = await fetch(at('/__sandbox/ledger/expenditures'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count: 1000 }),
+    })
+    if (!seeded.ok) throw new Error(`seeding the ledger answered ${seeded.status}`)
+    const signIn = await fetch(at('/api/login/login?systemRole=0&loginName=xinghe&passWord=quorvel2024')).then((r) => r.json())
+    await page.evaluate(({ loginToken, userInfo }) => {
+      localStorage.setItem('token', JSON.stringify(loginToken))
+      localStorage.setItem('user-info', JSON.stringify(userInfo))
+      localStorage.setItem('isEnterprise', 'true')
+    }, signIn.data)
+    await page.goto(at('/#/pages/accountManagement/statementExpenditures').href)
+    await page.reload()
+    const drawn = await page.waitForFunction(() => document.querySelectorAll('[data-testid=ledger-entry]').length >= 1000 && performance.now(), null, {
+      polling: 'raf',
+      timeout: 60000,
+    })
+    if (figure === 'render') return drawn.jsonValue()
+    return page.evaluate(async () => {
+      const entry = document.querySelector('[data-testid=ledger-entry]')
+      let scroller = entry.parentElement
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) scroller = scroller.parentElement
+      scroller ??= document.scrollingElement
+      const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))))
+      scroller.scrollTop = 0
+      const frames = []
+      let last = await nextFrame()
+      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+        scroller.scrollTop += 300
+        const now = await nextFrame()
+        frames.push(now - last)
+        last = now
+      }
+      return frames.reduce((a, b) => a + b, 0) / frames.length
+    })
+  }
+}
+
+// The live chat panel of a fair on its "直播互动" tab, signed in as 周晓明.
+async function openLiveChat(page, fairId) {
+  await signInAs(page, { systemRole: 2, loginName: 'zhouxm', passWord: 'quorvel2024' })
+  await page.goto(new URL(`/#/pages/jobFair/jobFairsDetails?id=${fairId}`, page.url()).href)
+  await page.reload()
+  await page.locator('[data-page-top="true"] [role=tab]', { hasText: '直播互动' }).click()
+  return page.locator('[data-page-top="true"] [data-testid=live-interaction]')
+}
+
+// A recorded fair's replay of 1000 rows: ms from the tab's tap to the frame that shows them all.
+async function liveChatReplay1000({ page }) {
+  const seeded = await benchPost(page, '/__sandbox/live/history', { jobFairActivitiesInfoId: 62, count: 997 })
+  if (!seeded.ok) throw new Error(`seeding the history answered ${seeded.status}`)
+  const at = (path) => new URL(path, page.url())
+  await page.goto(at('/#/pages/jobFair/jobFairsDetails?id=62').href)
+  await page.reload()
+  const tab = page.locator('[data-page-top="true"] [role=tab]', { hasText: '直播互动' })
+  await tab.waitFor()
+  const started = await page.evaluate(() => performance.now())
+  await tab.click()
+  const drawn = await page.waitForFunction(() => document.querySelectorAll('[data-page-top="true"] [data-testid=live-message]').length >= 1000 && performance.now(), null, {
+    polling: 'raf',
+    timeout: 60000,
+  })
+  return (await drawn.jsonValue()) - started
+}
+
+// A running fair's chat with 1000 entries: ms from the server's sending one more to the frame that shows it,
+// its storage write included.
+async function liveChatAddOne({ page }) {
+  const panel = await openLiveChat(page, 57)
+  const send = (i) => benchPost(page, '/__sandbox/socket/send', { path: '/directSeed/57', frame: { userId: 1002, magType: 2, magContent: `消息${i}`, nikeName: '陈思', userIcon: '' } })
+  for (let i = 0; i < 1000; i += 50) await Promise.all(Array.from({ length: 50 }, (_, k) => send(i + k)))
+  await page.waitForFunction((el) => el.querySelectorAll('[data-testid=live-message]').length >= 1000, await panel.elementHandle(), { timeout: 60000 })
+  const started = await page.evaluate(() => performance.now())
+  await send(1000)
+  const drawn = await page.waitForFunction((el) => el.querySelectorAll('[data-testid=live-message]').length >= 1001 && performance.now(), await panel.elementHandle(), {
+    polling: 'raf',
+  })
+  return (await drawn.jsonValue()) - started
+}
+
+// The like button with 30 thumbs in flight: mean ms per frame over half a second.
+async function likeThumbs30({ page }) {
+  const panel = await openLiveChat(page, 57)
+  const like = panel.getByRole('button', { name: '点赞' })
+  await like.waitFor()
+  return like.evaluate(async (button) => {
+    // One thumb per millisecond at most: taps a few ms apart.
+    for (let i = 0; i < 30; i++) {
+      button.click()
+      await new Promise((resolve) => setTimeout(resolve, 3))
+    }
+    const frames = []
+    let last = performance.now()
+    const end = last + 500
+    while (last < end) {
+      const now = await new Promise((resolve) => requestAnimationFrame(resolve))
+      frames.push(now - last)
+      last = now
+    }
+    return frames.reduce((a, b) => a + b, 0) / frames.length
+  })
+}
+
+/** Each measurement gets its own fresh, loaded app in every run, so one cannot disturb another. */
+const measurements = [
+  { name: 'live chat: draw a replay of 1000 rows', unit: 'ms', measure: liveChatReplay1000 },
+  { name: 'live chat: show one received entry with 1000 present', unit: 'ms', measure: liveChatAddOne },
+  { name: 'like button: frame with 30 thumbs in flight', unit: 'ms', measure: likeThumbs30 },
+]
+
+async function loadedApp(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  // A returning user: the first-run guide would stand in for the home tab's content.
+  await context.addInitScript(() => localStorage.setItem('guidePage', 'true'))
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+  await page.goto(url)
+  await page.locator(homeTab).waitFor()
+  return { context, page, cdp }
+}
+
+async function main() {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH')
+  if (spawnSync('node_modules/.bin/vite', ['build', '--mode', 'sandbox'], { stdio: 'inherit' }).status !== 0) throw new Error('the build failed')
+
+  const { startSandbox } = await tsImport('../sandbox/server.ts', import.meta.url)
+  const sandbox = await startSandbox({ port: 0, serveClient: true })
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs })
+  try {
+    console.log(`\n${runs} runs each, CPU slowed down ${cpuSlowdown}x, 390x844 phone`)
+    for (const { name, unit, measure } of measurements) {
+      const values = []
+      for (let i = 0; i < runs; i++) {
+        const app = await loadedApp(browser, sandbox.url)
+        values.push(await measure(app))
+        await app.context.close()
+      }
+      console.log(`${name}: median ${median(values).toFixed(1)} ${unit} (${values.map((v) => v.toFixed(1)).join(', ')})`)
+    }
+    const { entry } = measureSizes()
+    console.log(`entry gzip: ${kb(entry.bytes).toFixed(1)} KB (${entry.files.length} files)`)
+    for (const line of sweepFigures()) console.log(line)
+  } finally {
+    await browser.close()
+    await sandbox.close()
+  }
+}
+
+main().catch((err) => {
+  console.error(err instanceof Error ? err.message : err)
+  process.exit(1)
+})
