@@ -8,7 +8,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { deferred, failure, net, ok } from '@/test/fakeNetwork'
 import { screen } from '@/test/fakeScreen'
 import { FAIR_DETAIL, jobFair, later } from '@/test/jobFairPages'
-import { openPage, settle, startRuntime, stopRuntime, topPage, UNDER } from '@/test/runtime'
+import { blankPage, openPage, settle, startRuntime, stopRuntime, topPage, UNDER } from '@/test/runtime'
 import type { JobFair } from '@/types/jobFair'
 import countDown from './components/countDown.vue'
 import { addressParts, canStream, countdownText, fairTabs, showViewsNumber, videoMode } from './jobFairsDetails'
@@ -146,7 +146,8 @@ describe('the fair detail page', () => {
     net.answers.set('/api/jobFairActivitiesInfo/jobFairActivitiesListMore', () => ok({ elements: [] }))
     heard = []
     for (const { name, fn } of recorders) $on(name, fn)
-    wrapper = await startRuntime()
+    // The web page takes its address out of storage when it opens; here it stands still so the address can be read.
+    wrapper = await startRuntime(UNDER, { [UNDER]: blankPage, 'pages/webViewPage/webViewPage': blankPage })
   })
   afterEach(async () => {
     await stopRuntime(wrapper)
