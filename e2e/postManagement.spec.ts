@@ -83,7 +83,7 @@ test.describe('an enterprise', () => {
     await top(page, DETAIL).getByTestId('talents').tap()
     const rows = top(page, SUBMITTED).getByTestId('submitted-row')
     await expect(top(page, SUBMITTED)).toContainText('查看已收到人才')
-    await expect(rows).toHaveCount(5)
+    await expect(rows).toHaveCount(6)
   })
 })
 
@@ -92,6 +92,6 @@ test('a recruiter sees only its own pushes to the post', async ({ page, sandbox 
   await openApp(page, `${DETAIL}?id=101&type=2`)
   await top(page, DETAIL).getByTestId('talents').tap()
   await expect(top(page, SUBMITTED)).toContainText('查看已推送人才')
-  await expect(top(page, SUBMITTED).getByTestId('submitted-row')).toHaveCount(4)
+  await expect(top(page, SUBMITTED).getByTestId('submitted-row')).toHaveCount(5)
   await expect(top(page, SUBMITTED).getByTestId('submitted-row').first()).toContainText('状态：')
 })
