@@ -34,6 +34,9 @@ import { noticeRoutes } from './routes/notices.ts'
 import { subAccountRoutes } from './routes/subAccounts.ts'
 import { moneyRoutes } from './routes/money.ts'
 import { distributionRoutes } from './routes/distribution.ts'
+import { fairParticipationRoutes } from './routes/fairParticipation.ts'
+import { liveChatRoutes } from './routes/liveChat.ts'
+import { fairEnterpriseRoutes } from './routes/fairEnterprises.ts'
 
 const routePlugins = [
   systemRoutes,
@@ -55,6 +58,9 @@ const routePlugins = [
   moneyRoutes,
   distributionRoutes,
   oddJobRoutes,
+  fairParticipationRoutes,
+  liveChatRoutes,
+  fairEnterpriseRoutes,
   invitationRoutes,
   browseRoutes,
   noticeRoutes,
