@@ -36,6 +36,7 @@ export interface SeedData {
   messages: import('./conversations.ts').StoredMessage[]
   exchanges: import('./routes/resumes.ts').StoredExchange[]
   resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
+  appeals: import('./routes/appeals.ts').StoredAppeal[]
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))
