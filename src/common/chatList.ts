@@ -19,6 +19,10 @@ export interface ChatRow<C = unknown> {
   icouUrl: string
 }
 
+let unnamedRows = 0
+/** The key of a history row, its record's id; rows without one are never taken for repeats of one another. */
+export const historyKey = (id: unknown) => (id === undefined || id === null || id === '' ? `u${++unnamedRows}` : `h${String(id)}`)
+
 let liveRows = 0
 /** The key of a row sent or received live, never one of a history row (those are "h" + the record's id). */
 export const liveKey = () => `l${++liveRows}`

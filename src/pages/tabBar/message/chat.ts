@@ -1,6 +1,6 @@
 // What the conversation page makes of its options, the history, the socket frames and the cards.
 import { sexText } from '@/common/globalMixin'
-import { liveKey, type ChatRow as ListRow } from '@/common/chatList'
+import { historyKey, liveKey, type ChatRow as ListRow } from '@/common/chatList'
 import type { GrantQuery, HistoryQuery } from '@/api/messages'
 import type { PageOptions } from '@/platform/runtime/query'
 import {
@@ -68,10 +68,7 @@ export function historyQuery(c: Conversation, page: number, rows: number): Histo
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
-let unnamedRows = 0
-
 export function rowFromRecord(record: MessageRecord): ChatRow {
-  const id: unknown = record.id
   const kind = Number(record.receivedType)
   const content =
     kind === ChatRowKinds.jobCard
@@ -80,8 +77,7 @@ export function rowFromRecord(record: MessageRecord): ChatRow {
         ? record.resumeInfo
         : record.massageContent
   return {
-    // Rows without an id are never taken for repeats of one another.
-    key: id === undefined || id === null || id === '' ? `u${++unnamedRows}` : `h${id}`,
+    key: historyKey(record.id),
     _id: String(record.sendFlag) === '0' ? 'send' : 'from',
     messageTypeNumber: kind,
     messageContent: content ?? '',
