@@ -92,10 +92,20 @@ describe('sockets', () => {
     expect(await control('/__sandbox/socket/send', { path: '/toUser/12', frame: 'hello' })).toEqual({ sent: 2 })
     expect(await control('/__sandbox/socket/send', { path: '/toUser/12', frame: { sumCount: 3 } })).toEqual({ sent: 2 })
     await settle()
-    expect(a.frames).toEqual(['hello', '{"sumCount":3}'])
+    expect(a.frames).toEqual(['{"sumCount":0}', 'hello', '{"sumCount":3}'])
     expect(b.frames).toEqual(a.frames)
-    expect(other.frames).toEqual([])
+    expect(other.frames).toEqual(['{"sumCount":0}'])
     for (const { socket } of [a, b, other]) socket.close()
+  })
+
+  it.each([
+    ['/toUser/1001', ['{"sumCount":5}']],
+    ['/toUser/abc', []],
+  ])('greets %s with the unread total it has', async (path, frames) => {
+    const a = await connect(path)
+    await settle()
+    expect(a.frames).toEqual(frames)
+    a.socket.close()
   })
 
   it('forgets a connection once the client closes it', async () => {
@@ -116,10 +126,11 @@ describe('sockets', () => {
 
 describe('reset', () => {
   it('restores the seed, however routes changed the state', async () => {
+    const seeded = structuredClone(sandbox.state.data)
     sandbox.state.data.users[0].nikeName = 'changed'
     sandbox.state.data.users.pop()
     await control('/__sandbox/reset')
-    expect(sandbox.state.data).toEqual(loadSeed())
+    expect(sandbox.state.data).toEqual(seeded)
     sandbox.state.data.users[0].nikeName = 'changed again'
     await control('/__sandbox/reset')
     expect(sandbox.state.data.users[0].nikeName).toBe(loadSeed().users[0].nikeName)

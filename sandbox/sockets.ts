@@ -5,8 +5,8 @@ import type { WebSocket } from 'ws'
 export class SocketHub {
   private readonly open = new Map<string, Set<WebSocket>>()
 
-  /** Accepts connections on every path under `prefix` (which ends in "/"). */
-  accept(app: FastifyInstance, prefix: string): void {
+  /** Accepts connections on every path under `prefix` (which ends in "/"); `greet` answers the first frame, if any. */
+  accept(app: FastifyInstance, prefix: string, greet?: (path: string) => string | null): void {
     app.get(`${prefix}*`, { websocket: true }, (socket, req) => {
       const path = req.url.split('?')[0]
       const set = this.open.get(path) ?? new Set()
@@ -16,6 +16,8 @@ export class SocketHub {
         set.delete(socket)
         if (set.size === 0 && this.open.get(path) === set) this.open.delete(path)
       })
+      const first = greet?.(path)
+      if (first != null) socket.send(first)
     })
   }
 

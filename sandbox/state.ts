@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { freshenSeed } from './seedDates.ts'
 
 export interface SeedUser {
   id: number
@@ -37,6 +38,7 @@ export interface SeedData {
   exchanges: import('./routes/resumes.ts').StoredExchange[]
   resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
   appeals: import('./routes/appeals.ts').StoredAppeal[]
+  profiles: import('./routes/profile.ts').SeedProfile[]
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))
@@ -53,7 +55,7 @@ export function loadSeed(dir = seedDir): SeedData {
 export class SandboxState {
   data: SeedData
 
-  constructor(private readonly seed: SeedData = loadSeed()) {
+  constructor(private readonly seed: SeedData = freshenSeed(loadSeed())) {
     this.data = structuredClone(seed)
   }
 

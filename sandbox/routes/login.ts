@@ -23,7 +23,7 @@ export const TEST_CODE = '1234'
 const FAILED = 500
 const VERIFIED_PHONE_MS = 5 * 60 * 1000
 
-type CodePurpose = 'login' | 'register'
+export type CodePurpose = 'login' | 'register' | 'withdrawal'
 interface SentCode {
   phone: string
   purpose: CodePurpose
@@ -70,7 +70,7 @@ function sessionsOf(state: SandboxState): Sessions {
   return sessions
 }
 
-const users = (state: SandboxState) => state.data.users as LoginUser[]
+export const users = (state: SandboxState) => state.data.users as LoginUser[]
 
 /** The signed-in user of a `loginToken` header, if the sandbox issued that token. */
 export function userOfToken(state: SandboxState, token: unknown): LoginUser | undefined {
@@ -79,8 +79,8 @@ export function userOfToken(state: SandboxState, token: unknown): LoginUser | un
   return id === undefined ? undefined : users(state).find((u) => u.id === id)
 }
 
-const MOBILE = /^1[3-9]\d{9}$/
-const NEW_PASSWORD = /^(?=.*[a-zA-Z])(?=.*\d)[a-zA-Z\d]{8,16}$/
+export const MOBILE = /^1[3-9]\d{9}$/
+export const NEW_PASSWORD = /^(?=.*[a-zA-Z])(?=.*\d)[a-zA-Z\d]{8,16}$/
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
@@ -90,7 +90,7 @@ function kindOf(systemRole: unknown): SeedUser['kind'] | null {
   return null
 }
 
-function userInfoOf(user: LoginUser): UserInfo {
+export function userInfoOf(user: LoginUser): UserInfo {
   return {
     id: user.id,
     userIcon: user.userIcon,
@@ -120,7 +120,7 @@ function signInByPhone(state: SandboxState, matches: LoginUser[]): LoginResult {
   return { loginToken: '', userInfo: candidates }
 }
 
-function sendCode(state: SandboxState, phone: string, purpose: CodePurpose): void {
+export function sendCode(state: SandboxState, phone: string, purpose: CodePurpose): void {
   const sent: SentCode = { phone, purpose, code: TEST_CODE, sentAt: Date.now() }
   const sessions = sessionsOf(state)
   sessions.codes.set(`${purpose}:${phone}`, sent)
@@ -128,7 +128,7 @@ function sendCode(state: SandboxState, phone: string, purpose: CodePurpose): voi
 }
 
 /** A code is good once, and only for the phone and purpose it was sent for. */
-function takeCode(state: SandboxState, phone: string, purpose: CodePurpose, code: string): boolean {
+export function takeCode(state: SandboxState, phone: string, purpose: CodePurpose, code: string): boolean {
   const key = `${purpose}:${phone}`
   const codes = sessionsOf(state).codes
   if (codes.get(key)?.code !== code) return false

@@ -1,6 +1,6 @@
 // A stand-in for the HTTP client under the request layer. In a test file:
 //   vi.mock('@/platform/network', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeNetwork')).fakeNetwork }))
-import type { RequestOptions } from '@/platform/network'
+import type { RequestOptions, UploadOptions } from '@/platform/network'
 
 export type Answer = unknown | 'no-reply'
 
@@ -26,6 +26,18 @@ export const fakeNetwork = {
       body === 'no-reply'
         ? opts.fail?.({ errMsg: 'request:fail timeout' })
         : opts.success?.({ statusCode: 200, data: body, header: {} }),
+    )
+    return { abort() {} }
+  },
+  /** Recorded in `calls` with the method "UPLOAD"; an answer that is not text is sent as JSON text. */
+  uploadFile(opts: UploadOptions) {
+    const path = new URL(opts.url, 'http://sandbox.test').pathname
+    net.calls.push({ path, method: 'UPLOAD', data: { name: opts.name, header: opts.header, formData: opts.formData } })
+    const answer = net.answers.get(path)
+    void Promise.resolve(answer ? answer({}) : failure(`no answer for ${path}`)).then((body) =>
+      body === 'no-reply'
+        ? opts.fail?.({ errMsg: 'uploadFile:fail timeout' })
+        : opts.success?.({ statusCode: 200, data: typeof body === 'string' ? body : JSON.stringify(body) }),
     )
     return { abort() {} }
   },

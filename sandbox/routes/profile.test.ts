@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { call, CHENSI, sandboxForFile, signedIn, signIn, XINGHE, ZHOUXM } from '../testing.ts'
+
+const sandbox = await sandboxForFile()
+const tokens = signedIn(sandbox, { zhou: ZHOUXM, chen: CHENSI, xinghe: XINGHE })
+const form = (path: string, token: string, body: Record<string, unknown>) => call(sandbox, path, token, body, true)
+const get = <T = unknown>(path: string, token: string) => call<T>(sandbox, path, token)
+type Profile = Record<string, unknown>
+
+describe('own profile', () => {
+  it('answers the profile with its times and without the messenger ids', async () => {
+    const { data } = await get<Profile>('/api/my/userInfo', tokens.zhou)
+    expect(data).toMatchObject({ id: 1001, realName: '周晓明', phone: '13800000001', email: 'zhouxm@quorvel.test', authenticationFlag: 0, createTime: expect.any(String) })
+    expect(data).not.toHaveProperty('unionWxId')
+  })
+
+  it('a save keeps name, picture and e-mail; name and number verify the recruiter', async () => {
+    await form('/api/my/update', tokens.zhou, { realName: '小周', userIcon: 'http://x/a.png', email: '', idCardName: '周晓明', idCardNumber: '500101199001011234' })
+    const { data } = await get<Profile>('/api/my/userInfo', tokens.zhou)
+    expect(data).toMatchObject({ realName: '小周', userIcon: 'http://x/a.png', email: '', idCardNumber: '500101199001011234', authenticationFlag: 1 })
+    const again = await call<{ userInfo: Profile }>(sandbox, '/api/login/login?systemRole=2&loginName=zhouxm&passWord=quorvel2024')
+    expect(again.data.userInfo).toMatchObject({ realName: '小周', userIcon: 'http://x/a.png' })
+  })
+
+  it('refuses a malformed identity number', async () => {
+    expect(await form('/api/my/update', tokens.zhou, { idCardName: '周晓明', idCardNumber: '123' })).toMatchObject({ errCode: 500, errMsg: '身份证号格式错误' })
+    expect((await get<Profile>('/api/my/userInfo', tokens.zhou)).data.authenticationFlag).toBe(0)
+  })
+
+  it('changes the password only with the old one, and the new one signs in', async () => {
+    expect(await form('/api/my/updatePassWord', tokens.zhou, { passWord: 'wrong', newPassword: 'newpass123', rPassWord: 'newpass123' })).toMatchObject({ errMsg: '原密码错误' })
+    expect(await form('/api/my/updatePassWord', tokens.zhou, { passWord: 'quorvel2024', newPassword: 'newpass123', rPassWord: 'newpass123' })).toMatchObject({ errCode: 200 })
+    expect(await signIn(sandbox, { ...ZHOUXM, passWord: 'newpass123' })).toBeTruthy()
+  })
+
+  it('moves the account to a new phone with codes sent to both numbers', async () => {
+    const body = { oldPhone: '13800000001', oldCode: '1234', newPhone: '13600000009', newCode: '1234' }
+    await get('/api/sms/getLoginCode?phone=13800000001', tokens.zhou)
+    expect(await form('/api/my/updatePhone', tokens.zhou, body)).toMatchObject({ errMsg: '新手机号码验证码错误' })
+    await get('/api/sms/getLoginCode?phone=13800000001', tokens.zhou)
+    await get('/api/sms/getLoginCode?phone=13600000009', tokens.zhou)
+    expect(await form('/api/my/updatePhone', tokens.zhou, body)).toMatchObject({ errCode: 200 })
+    expect((await get<Profile>('/api/my/userInfo', tokens.zhou)).data.phone).toBe('13600000009')
+  })
+
+  it('binds the messenger for the caller only, and unbinds', async () => {
+    const ids = 'unionWxId=u1&wxOpenId=o1'
+    expect(await get(`/api/login/autoLogin?${ids}&id=1002`, tokens.zhou)).toMatchObject({ errMsg: '账号不匹配' })
+    expect(await get(`/api/login/autoLogin?${ids}&id=1001`, tokens.zhou)).toMatchObject({ errCode: 200 })
+    expect((await get<Profile>('/api/my/userInfo', tokens.zhou)).data.wechatNumber).toBe(1)
+    expect(await get(`/api/login/autoLogin?${ids}&id=1002`, tokens.chen)).toMatchObject({ errMsg: '该微信已绑定其他账号' })
+    await form('/api/login/unbind', tokens.zhou, {})
+    expect((await get<Profile>('/api/my/userInfo', tokens.zhou)).data.wechatNumber).toBe(0)
+  })
+})
+
+describe('phone binding and withdrawal check', () => {
+  it("binds the enterprise's contact phone with the code of /api/sms/getCode", async () => {
+    expect(await form('/api/enterprise/my/updatePhone', tokens.xinghe, { newPhone: '13511112222', newCode: '1234' })).toMatchObject({ errMsg: '验证码错误' })
+    await get('/api/sms/getCode?phone=13511112222', tokens.xinghe)
+    expect(await form('/api/enterprise/my/updatePhone', tokens.xinghe, { newPhone: '13511112222', newCode: '1234' })).toMatchObject({ errCode: 200 })
+  })
+
+  const withdraw = async (token: string, phone: string) => {
+    await get(`/api/sms/getWithdrawalCode?phone=${phone}`, token)
+    return get(`/api/hrAccount/withdrawalInit?price=50&phone=${phone}&code=1234`, token)
+  }
+
+  it('answers 2 without a messenger, 1 unverified, else accepts', async () => {
+    expect((await withdraw(tokens.zhou, '13800000001')).data).toBe(2)
+    await get('/api/login/autoLogin?unionWxId=u&wxOpenId=o&id=1001', tokens.zhou)
+    expect((await withdraw(tokens.zhou, '13800000001')).data).toBe(1)
+    await form('/api/my/update', tokens.zhou, { idCardName: '周晓明', idCardNumber: '500101199001011234' })
+    expect(await withdraw(tokens.zhou, '13800000001')).toMatchObject({ errCode: 200, errMsg: '提现申请已提交，请等待审核', data: 0 })
+    expect(await get('/api/hrAccount/withdrawalInit?price=50&phone=13800000001&code=1234', tokens.zhou)).toMatchObject({ errMsg: '验证码错误' })
+  })
+})
