@@ -16,6 +16,7 @@ vi.mock('@/platform/network', async (original) => ({
 }))
 vi.mock('@/platform/dialogs', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeScreen')).fakeDialogs }))
 vi.mock('@/common/modal', async () => (await import('@/test/fakeScreen')).fakeModal)
+vi.mock('@/platform/pictures', () => ({ choosePictures: async () => ['blob:picked'] }))
 
 const CHAT = 'pages/appeal/appealChat'
 const HISTORY = '/api/enterprise/massage/chatRecord'
@@ -23,6 +24,7 @@ const GRANT = '/api/webSocket/customerOpen'
 const RECORD = '/api/hr/recruit/complaintInit'
 const RESOLVED = '/api/hr/recruit/resolved'
 const SERVICE = '/api/hr/recruit/customerService'
+const UPLOAD = '/api/upload/chat'
 const QUERY = 'id=8003&postInfoId=106&resumeInfoId=6005'
 
 const record = (id: number, massageContent: string, sendFlag = 1): MessageRecord => ({
@@ -201,4 +203,22 @@ it('closes its socket when the page goes', async () => {
   await stopRuntime(wrapper)
   expect(socket().readyState).toBe(3)
   wrapper = await startRuntime()
+})
+
+describe('sending a picture', () => {
+  it.each([
+    ['a stored picture goes out as its address', ok('http://sandbox.test/uploads/p.png'), ['http://sandbox.test/uploads/p.png'], []],
+    ['a refused upload sends nothing', failure('bad'), [], ['系统错误']],
+    ['a lost upload sends nothing', 'no-reply', [], ['系统错误']],
+  ])('%s', async (_case, answer, frames, toasts) => {
+    net.answers.set(UPLOAD, () => answer)
+    await openChat()
+    socket().open()
+    await chat().find('[data-testid=send-picture]').trigger('click')
+    await settle()
+    expect(socket().sent.map((f) => JSON.parse(f).message)).toEqual(frames)
+    expect(screen.toasts).toEqual(toasts)
+    expect(screen.loading).toBe(false)
+    expect(chat().findAll('[data-testid=chat-picture]')).toHaveLength(frames.length)
+  })
 })

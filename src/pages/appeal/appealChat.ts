@@ -7,7 +7,9 @@ import { getTimer } from '@/common/helpers'
 import { showModal } from '@/common/modal'
 import { push } from '@/common/navigation'
 import { useSubmitGuard } from '@/common/submit'
-import { showToast } from '@/platform/dialogs'
+import { uploadPicture } from '@/common/upload'
+import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
+import { choosePictures } from '@/platform/pictures'
 import { onLoad } from '@/platform/runtime/hooks'
 import { buildUrl } from '@/platform/runtime/query'
 import type { AppealChatFrame } from '@/types/appeal'
@@ -121,6 +123,26 @@ export function useAppealChat() {
     })
   }
 
+  const uploading = ref(false)
+  /** Sends one picked picture as its uploaded address; a refused or lost upload sends nothing. */
+  async function selectImage(): Promise<void> {
+    if (uploading.value) return
+    const [path] = await choosePictures({ count: 1, sourceType: ['album'] })
+    if (!path) return
+    uploading.value = true
+    showLoading({ title: '上传中...', mask: true })
+    let address: string | null = null
+    try {
+      address = await uploadPicture(path, '/api/upload/chat')
+    } catch {
+      address = null
+    }
+    hideLoading()
+    uploading.value = false
+    if (address) sendMessage(address)
+    else void showToast({ title: '系统错误' })
+  }
+
   const resolving = useSubmitGuard()
   const asking = useSubmitGuard()
   function ask(flag: typeof isConfirm0, guard: typeof resolving, question: string, request: () => Promise<unknown>): void {
@@ -147,8 +169,10 @@ export function useAppealChat() {
     isRefresher,
     resolving: resolving.busy,
     asking: asking.busy,
+    uploading,
     sendText,
     sendMessage,
+    selectImage,
     resolve: () => ask(isConfirm0, resolving, RESOLVE_QUESTION, () => resolveAppeal(false, id.value)),
     askService: () => ask(isConfirm1, asking, SERVICE_QUESTION, () => askCustomerService(id.value)),
     openLook: () => push({ url: buildUrl('/pages/appeal/appealLook', { id: id.value }) }),
