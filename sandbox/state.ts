@@ -38,6 +38,8 @@ export interface SeedData {
   exchanges: import('./routes/resumes.ts').StoredExchange[]
   resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
   appeals: import('./routes/appeals.ts').StoredAppeal[]
+  settlements: import('./routes/statistics.ts').LedgerMovement[]
+  resumeEntries: import('./routes/statistics.ts').ResumeEntry[]
   profiles: import('./routes/profile.ts').SeedProfile[]
 }
 
