@@ -9,3 +9,6 @@ export function share(part: unknown, whole: unknown): number {
 
 /** A share as a width or an angle may use it: never below 0 or above 100, whatever the figures say. */
 export const bounded = (percent: number) => Math.min(100, Math.max(0, percent))
+
+/** A share as an angle of a ring, within the circle. */
+export const degrees = (percent: number) => (bounded(percent) * 36) / 10
