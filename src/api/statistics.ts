@@ -3,7 +3,19 @@ import { fetch } from '@/common/request'
 import type { PagedList } from '@/types/envelope'
 import type { JobPost } from '@/types/post'
 import type { RecruitProcessRecord } from '@/types/process'
-import type { EnteredResume, MonthListQuery, MonthText, ResumeFunnelSummary, ResumeStarCounts, SettlementRecord } from '@/types/statistics'
+import type {
+  EnteredResume,
+  IncomeStatistics,
+  MonthListQuery,
+  MonthText,
+  PayStatistics,
+  PointsStatistics,
+  ResumeFunnelSummary,
+  ResumeStarCounts,
+  ResumeStatistics,
+  SettlementRecord,
+  YearSeries,
+} from '@/types/statistics'
 
 type IdRef = number | string
 
@@ -65,4 +77,27 @@ export function listInsertResume(query: MonthListQuery) {
 export function getProcessOfPush(isEnterprise: boolean, id: IdRef) {
   const url = isEnterprise ? '/api/enterprise/recruit/recruitProcessList' : '/api/hr/recruit/recruitProcessList'
   return fetch<PagedList<RecruitProcessRecord>>({ url, method: 'GET', data: { id, type: 0, page: 1, rows: 1 } })
+}
+
+/** The money of each month of a year that has any: spent (enterprise) or earned (recruiter). */
+export function getYearSeries(isEnterprise: boolean, settlementForYear: number | string) {
+  const url = isEnterprise ? '/api/eDataAnalysis/historyExpenditure' : '/api/hrDataAnalysis/settlementForYear'
+  return fetch<Partial<YearSeries>>({ url, method: 'GET', data: { settlementForYear } })
+}
+
+export function getResumeStatistics(isEnterprise: boolean, BiginTime: MonthText, EndTime: MonthText) {
+  const url = isEnterprise ? '/api/eDataAnalysis/resumeStatisticsForNew' : '/api/hrDataAnalysis/ResumeStatisticsForNew'
+  return fetch<ResumeStatistics>({ url, method: 'GET', data: { BiginTime, EndTime } })
+}
+
+export function getPayStatistics(BiginTime: MonthText, EndTime: MonthText) {
+  return fetch<PayStatistics>({ url: '/api/eDataAnalysis/payStatisticsForNew', method: 'GET', data: { BiginTime, EndTime } })
+}
+
+export function getPointsStatistics(dateString: MonthText) {
+  return fetch<PointsStatistics>({ url: '/api/eDataAnalysis/integralStatistics', method: 'GET', data: { dateString } })
+}
+
+export function getIncomeStatistics(BiginTime: MonthText, EndTime: MonthText) {
+  return fetch<IncomeStatistics>({ url: '/api/hrDataAnalysis/incomeAnalysisForNew', method: 'GET', data: { BiginTime, EndTime } })
 }

@@ -76,3 +76,44 @@ export interface MonthListQuery {
 
 /** A resume of the entered-resumes page: the resume with its star rating. */
 export type EnteredResume = ResumeRecord & { startCount?: number | null }
+
+/** The enterprise's spending over a range, in yuan. */
+export interface PayStatistics {
+  sumPrice: number
+  yearExpense: number
+  /** Commissions paid. */
+  yongjingPrice: number
+  /** Money spent buying points. */
+  jifenPrice: number
+}
+
+/** The recruiter's income over a range, in yuan. */
+export interface IncomeStatistics {
+  sumPrice: number
+  yearExpense: number
+  pushPrice: number
+  openPrice: number
+  distributionPrice: number
+}
+
+/** Points an enterprise spent in a month. */
+export interface PointsStatistics {
+  exchangeTop: number
+  exchangeResume: number
+  exchangeRefresh: number
+}
+
+/** Counts over a range: the enterprise's or the recruiter's fields. */
+export interface ResumeStatistics {
+  pushCount?: number
+  receivedCount?: number
+  settlementInfoCount?: number
+  insertCount?: number
+  settlementCount?: number
+}
+
+/** The months of a year that have figures ("03" or 3) and their amounts in yuan, in the same order. */
+export interface YearSeries {
+  arrMonth: (number | string)[]
+  arrMonthPrice: number[]
+}
