@@ -4,7 +4,7 @@ import { resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { tsImport } from 'tsx/esm/api'
 import { chromiumArgs, findChromium } from './chromium.mjs'
-import { kb, measureSizes } from './size.mjs'
+import { kb, measureChunk, measureSizes } from './size.mjs'
 
 const runs = 5
 const cpuSlowdown = 4
@@ -104,6 +104,108 @@ async function hallScroll200({ page }) {
   })
 }
 
+const post = async (url, path, body) => {
+  const res = await fetch(new URL(path, url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`)
+}
+
+/** Signs the app in as a seeded account and opens a route with that login stored. */
+async function openSignedIn(page, { loginName, systemRole, password = 'quorvel2024' }, route) {
+  const query = new URLSearchParams({ systemRole: String(systemRole), loginName, passWord: password })
+  const { data } = await (await fetch(new URL(`/api/login/login?${query}`, page.url()))).json()
+  await page.evaluate(
+    ({ token, user, enterprise }) => {
+      localStorage.setItem('token', JSON.stringify(token))
+      localStorage.setItem('user-info', JSON.stringify(user))
+      localStorage.setItem('isEnterprise', JSON.stringify(enterprise))
+    },
+    { token: data.loginToken, user: data.userInfo, enterprise: systemRole === 0 },
+  )
+  const start = await page.evaluate(() => performance.now())
+  await page.evaluate((hash) => (location.hash = hash), `#/${route}`)
+  return start
+}
+
+/** Mean ms per frame while an element is scrolled from top to bottom in 300 px steps. */
+function scrollFrames(scroller) {
+  return scroller.evaluate(async (el) => {
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))))
+    el.scrollTop = 0
+    const frames = []
+    let last = await nextFrame()
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollTop += 300
+      const now = await nextFrame()
+      frames.push(now - last)
+      last = now
+    }
+    return frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length)
+  })
+}
+
+// The appeal chat of push 8003 with 300 more messages: ms to the first drawn row, or mean ms per frame scrolling them.
+function appealChat300(figure) {
+  return async ({ page }) => {
+    await post(page.url(), '/__sandbox/appeal/messages', { pushId: 8003, count: 300 })
+    const chat = '[data-page-route="pages/appeal/appealChat"]'
+    const start = await openSignedIn(page, { loginName: 'zhouxm', systemRole: 2 }, 'pages/appeal/appealChat?id=8003&postInfoId=106&resumeInfoId=6005')
+    const drawn = await page.waitForFunction((sel) => document.querySelector(`${sel} [data-testid=chat-row]`) && performance.now(), chat, { polling: 'raf' })
+    if (figure === 'draw') return (await drawn.jsonValue()) - start
+    const list = page.locator(`${chat} [data-testid=chat-list]`)
+    // Pull the whole history in: each scroll to the top asks for the page before.
+    const ended = (sel) => document.querySelector(`${sel} [data-testid=history-line]`)?.textContent.includes('没有更多数据了') ?? false
+    while (!(await page.evaluate(ended, chat))) {
+      const shown = await page.locator(`${chat} [data-testid=chat-row]`).count()
+      await list.evaluate((el) => el.scrollTo({ top: 0 }))
+      await page.waitForFunction(
+        ([sel, n]) =>
+          document.querySelectorAll(`${sel} [data-testid=chat-row]`).length > n ||
+          (document.querySelector(`${sel} [data-testid=history-line]`)?.textContent.includes('没有更多数据了') ?? false),
+        [chat, shown],
+      )
+    }
+    return scrollFrames(list)
+  }
+}
+
+// 星河人力's commission list of this month with 300 more rows, all loaded: mean ms per frame scrolling the page.
+async function monthList300({ page }) {
+  await post(page.url(), '/__sandbox/statistics/movements', { userId: 2001, kind: 2, count: 300 })
+  const d = new Date()
+  const m = String(d.getMonth() + 1).padStart(2, '0')
+  await openSignedIn(page, { loginName: 'xinghe', systemRole: 0 }, `pages/dataStatistics/expenditureStatistics?type=1&y=${d.getFullYear()}&m=${m}`)
+  const frame = page.locator('[data-page-route="pages/dataStatistics/expenditureStatistics"]')
+  const scroller = frame.locator('.page-scroll')
+  await frame.locator('[data-testid=month-row]').first().waitFor()
+  const footer = frame.locator('[data-testid=month-list-companyList1] [data-testid=load-more]')
+  while ((await footer.textContent()).trim() !== '没有更多数据了') {
+    // A first page that fills no more than the screen is continued from its footer.
+    await scroller.evaluate((el) =>
+      el.scrollHeight > el.clientHeight ? el.scrollTo({ top: el.scrollHeight }) : el.querySelector('[data-testid=month-list-companyList1] button[data-testid=load-more]')?.click(),
+    )
+    await page.waitForTimeout(100)
+  }
+  return scrollFrames(scroller)
+}
+
+// The enterprise dashboard: ms from opening it to the first frame after its four answers with the chart drawn.
+async function dashboardPaint({ page }) {
+  const paths = ['payStatisticsForNew', 'resumeStatisticsForNew', 'historyExpenditure', 'integralStatistics']
+  const answered = Promise.all(paths.map((p) => page.waitForResponse((r) => r.url().includes(`/api/eDataAnalysis/${p}?`))))
+  const start = await openSignedIn(page, { loginName: 'xinghe', systemRole: 0 }, 'pages/dataStatistics/dataStatistics')
+  await answered
+  const drawn = await page.waitForFunction(
+    () => {
+      const root = document.querySelector('[data-page-route="pages/dataStatistics/dataStatistics"]')
+      const canvas = root?.querySelector('[data-testid=month-bar-chart] canvas')
+      return canvas?.width > 0 && root.querySelectorAll('[data-testid=share-bar]').length === 2 && performance.now()
+    },
+    undefined,
+    { polling: 'raf' },
+  )
+  return (await drawn.jsonValue()) - start
+}
+
 /** Each measurement gets its own fresh, loaded app in every run, so one cannot disturb another. */
 const measurements = [
   { name: 'first-contentful-paint', unit: 'ms', measure: firstContentfulPaint },
@@ -112,6 +214,10 @@ const measurements = [
   { name: 'card list: frame while scrolling 1000 cards', unit: 'ms', measure: cardList1000('scroll') },
   { name: 'home tab: first paint with its five loads answered', unit: 'ms', measure: homeFivePaint },
   { name: 'positions hall: frame while scrolling 200 posts', unit: 'ms', measure: hallScroll200 },
+  { name: 'appeal chat: first row drawn with 300 history rows', unit: 'ms', measure: appealChat300('draw') },
+  { name: 'appeal chat: frame while scrolling 300 history rows', unit: 'ms', measure: appealChat300('scroll') },
+  { name: 'statistics month list: frame while scrolling 300 rows', unit: 'ms', measure: monthList300 },
+  { name: 'enterprise dashboard: first paint with its four loads answered and the chart drawn', unit: 'ms', measure: dashboardPaint },
 ]
 
 async function loadedApp(browser, url) {
@@ -154,6 +260,8 @@ async function main() {
     }
     const { entry } = measureSizes()
     console.log(`entry gzip: ${kb(entry.bytes).toFixed(1)} KB (${entry.files.length} files)`)
+    const dashboard = measureChunk('src/pages/dataStatistics/dataStatistics.vue')
+    console.log(`enterprise dashboard chunk with the chart, gzip: ${kb(dashboard.bytes).toFixed(1)} KB (${dashboard.files.length} files beyond the entry)`)
   } finally {
     await browser.close()
     await sandbox.close()

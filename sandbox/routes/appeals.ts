@@ -246,6 +246,20 @@ export const appealRoutes: FastifyPluginAsync<SandboxContext> = async (app, { st
     },
   )
 
+  /** Bench and test control: `count` more messages in a raised appeal's conversation, the two sides taking turns. */
+  app.post<{ Body: { pushId?: unknown; count?: unknown } }>('/__sandbox/appeal/messages', async (req, reply) => {
+    const { pushId, count } = req.body ?? {}
+    const n = Number(count)
+    const push = state.data.processes.find((p) => p.id === idOf(pushId))
+    if (!push || !appealOf(push.id) || !Number.isInteger(n) || n < 0 || n > 5000) return reply.code(400).send({ error: 'needs { pushId of an appeal, count: 0..5000 }' })
+    const sides = [push.hrUserId, ownerOf(push) ?? 0]
+    for (let i = 0; i < n; i++) {
+      const [senderUserId, receiverUserId] = i % 2 ? [sides[1], sides[0]] : sides
+      addMessage(state, { messageType: APPEAL_KIND, conversationId: push.id, senderUserId, receiverUserId, receivedType: APPEAL_KIND, massageContent: `申述消息 ${i + 1}`, isRead: 1 })
+    }
+    return { added: n }
+  })
+
   /** Keeps an appeal text or picture address in the push's conversation and hands it to the other side. */
   function relay(pushId: number, from: Connection, raw: string, peers: Set<Connection>): void {
     let frame: unknown

@@ -66,12 +66,14 @@ describe('the published posts page', () => {
     )
   })
 
-  it('pages past 10 posts and shows each card as its post', async () => {
+  it('pages past 10 posts from its footer and shows each card as its post', async () => {
     await open(PAGE)
     const page = view(PAGE)
     expect(page.text()).toContain('3月发布岗位（个）')
     expect(page.find('[data-testid=month-figure]').text()).toBe('12')
-    await reachBottom()
+    // A first page that does not fill the screen is continued from its footer.
+    await page.find('[data-testid=load-more]').trigger('click')
+    await settle()
     const cards = page.findAll('[data-testid=month-row]')
     expect(cards).toHaveLength(12)
     expect(cards[0].text()).toContain('佣金:￥3000')
