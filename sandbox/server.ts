@@ -23,12 +23,35 @@ import { jobFairRoutes } from './routes/jobFair.ts'
 import { resumeRoutes } from './routes/resumes.ts'
 import { processRoutes } from './routes/process.ts'
 import { messageRoutes } from './routes/messages.ts'
+import { oddJobRoutes } from './routes/oddJobs.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { profileRoutes } from './routes/profile.ts'
 import { appealRoutes } from './routes/appeals.ts'
 import { statisticsRoutes } from './routes/statistics.ts'
+import { moneyRoutes } from './routes/money.ts'
+import { distributionRoutes } from './routes/distribution.ts'
 
-const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, uploadRoutes, profileRoutes, appealRoutes, statisticsRoutes]
+const routePlugins = [
+  systemRoutes,
+  accountRoutes,
+  widgetRoutes,
+  loginRoutes,
+  placeRoutes,
+  editionRoutes,
+  postRoutes,
+  homeRoutes,
+  jobFairRoutes,
+  resumeRoutes,
+  processRoutes,
+  messageRoutes,
+  uploadRoutes,
+  profileRoutes,
+  moneyRoutes,
+  distributionRoutes,
+  oddJobRoutes,
+  appealRoutes,
+  statisticsRoutes,
+]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 

@@ -38,8 +38,13 @@ export interface SeedData {
   exchanges: import('./routes/resumes.ts').StoredExchange[]
   resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
   appeals: import('./routes/appeals.ts').StoredAppeal[]
-  settlements: import('./routes/statistics.ts').LedgerMovement[]
   resumeEntries: import('./routes/statistics.ts').ResumeEntry[]
+  settlements: import('./routes/money.ts').StoredSettlement[]
+  budgetHolds: import('./routes/money.ts').BudgetHold[]
+  withdrawals: import('./routes/money.ts').StoredWithdrawal[]
+  distributionMembers: import('./routes/distribution.ts').DistributionMember[]
+  oddJobs: import('./routes/oddJobs.ts').StoredOddJob[]
+  gigStations: import('../src/types/oddJob.ts').StationGroup[]
   profiles: import('./routes/profile.ts').SeedProfile[]
 }
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { XINGHE, YUNFAN, ZHOUXM, call as request, sandboxForFile, signedIn } from '../testing.ts'
 import type { PagedList } from '../../src/types/envelope.ts'
-import { seedTime } from './statistics.ts'
+import { seedTime } from './money.ts'
 
 const sandbox = await sandboxForFile()
 const tokens = signedIn(sandbox, { HR: ZHOUXM, XINGHE, YUNFAN })

@@ -4,33 +4,18 @@ import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { SandboxState } from '../state.ts'
 import { idOf, nowText, paged, text } from '../util.ts'
-import { userOfToken, type LoginUser } from './login.ts'
+import type { LoginUser } from './login.ts'
+import { callerOfKind, nextSettlementId, seedTime, settlementsOf, type StoredSettlement } from './money.ts'
 import type { StoredProcess } from './process.ts'
 import type { StoredPost } from './posts.ts'
 import type { StoredResume } from './resumes.ts'
 import type { JobPost } from '../../src/types/post.ts'
 import type { PushedResumeSummary, ResumeFunnelSummary, SettlementRecord } from '../../src/types/statistics.ts'
 
-/** One movement of money or points of a user, as the ledgers keep it. */
-export interface LedgerMovement {
-  id: number
-  userId: number
-  flowingWaterType: number
-  /** Yuan for money movements, points for points movements. */
-  settlementPrice: number
-  /** "YYYY-MM-DD HH:mm:ss", or "@-N DD HH:mm:ss": day DD of the month N months before this one. */
-  settlementTime: string
-  exchangeDays?: number
-  exchangeIntegral?: number
-  postInfoName?: string
-  pushUserName?: string
-  realName?: string
-}
-
 /** When a resume was entered into its recruiter's talent pool. */
 export interface ResumeEntry {
   resumeInfoId: number
-  /** As `LedgerMovement.settlementTime`. */
+  /** As a movement's `settlementTime`: a time, or "@-N DD HH:mm:ss" relative to today. */
   createTime: string
 }
 
@@ -48,15 +33,6 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const cents = (yuan: number) => Math.round(yuan * 100)
 const yuan = (c: number) => c / 100
 
-/** Seeded times keep their place relative to today, so this month always has rows. */
-export function seedTime(stored: string, today = new Date()): string {
-  const m = /^@-(\d+) (\d{2}) (\d{2}:\d{2}:\d{2})$/.exec(stored)
-  if (!m) return stored
-  const month = new Date(today.getFullYear(), today.getMonth() - Number(m[1]), 1)
-  const day = Number(m[1]) === 0 ? Math.min(Number(m[2]), today.getDate()) : Number(m[2])
-  return `${month.getFullYear()}-${pad(month.getMonth() + 1)}-${pad(day)} ${m[3]}`
-}
-
 /** A month of a request: "YYYY-MM" (or "YYYY-M"); a month of 0 stands for the whole year. */
 interface Month {
   year: number
@@ -73,15 +49,8 @@ const inMonth = (time: string, m: Month) => (m.month === 0 ? time.startsWith(`${
 const inRange = (time: string, from: Month, to: Month) => timeKey(time) >= keyOf(from) && timeKey(time) <= keyOf(to)
 const previous = ({ year, month }: Month): Month => (month <= 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 })
 
-const byTimeDesc = <T extends { settlementTime: string }>(a: T, b: T) => b.settlementTime.localeCompare(a.settlementTime) || 0
-
 export const statisticsRoutes: FastifyPluginAsync<SandboxContext> = async (app, { state }) => {
-  const caller = (req: FastifyRequest, kind: LoginUser['kind']): LoginUser | ReturnType<typeof fail> => {
-    const user = userOfToken(state, req.headers.logintoken)
-    if (!user) return fail(400, '请登录')
-    if (user.kind !== kind) return fail(500, kind === 'enterprise' ? '仅企业账号可用' : '仅个人账号可用')
-    return user
-  }
+  const caller = (req: FastifyRequest, kind: LoginUser['kind']) => callerOfKind(req, state, kind)
   const isUser = (found: LoginUser | ReturnType<typeof fail>): found is LoginUser => 'kind' in found
 
   /** Routes of one account kind that read one month (`dateString`); a month that cannot be read answers nothing found. */
@@ -107,18 +76,14 @@ export const statisticsRoutes: FastifyPluginAsync<SandboxContext> = async (app, 
     })
   }
 
-  const movements = (user: LoginUser, kinds: readonly number[]) =>
-    state.data.settlements
-      .filter((s) => s.userId === user.id && kinds.includes(s.flowingWaterType))
-      .map((s) => ({ ...s, settlementTime: seedTime(s.settlementTime) }))
-      .sort(byTimeDesc)
+  const movements = (user: LoginUser, kinds: readonly number[]) => settlementsOf(state, user.id, kinds)
   const sum = (rows: { settlementPrice: number }[]) => yuan(rows.reduce((total, r) => total + cents(r.settlementPrice), 0))
   const monthsMovements = (user: LoginUser, kinds: readonly number[], m: Month) => movements(user, kinds).filter((s) => inMonth(s.settlementTime, m))
   const rangesMovements = (user: LoginUser, kinds: readonly number[], from: Month, to: Month) =>
     movements(user, kinds).filter((s) => inRange(s.settlementTime, from, to))
 
   /** The movement rows of a list, as the month lists read them. */
-  const ledgerRow = (s: LedgerMovement) => ({
+  const ledgerRow = (s: StoredSettlement) => ({
     id: s.id,
     settlementTime: s.settlementTime,
     settlementPrice: s.settlementPrice,
@@ -127,7 +92,7 @@ export const statisticsRoutes: FastifyPluginAsync<SandboxContext> = async (app, 
     realName: s.realName,
     postInfoName: s.postInfoName,
   })
-  const referralRow = (s: LedgerMovement) => ({ id: s.id, createTime: s.settlementTime, nameMark: s.pushUserName ?? s.realName ?? '', price: s.settlementPrice })
+  const referralRow = (s: StoredSettlement) => ({ id: s.id, createTime: s.settlementTime, nameMark: s.pushUserName ?? s.realName ?? '', price: s.settlementPrice })
 
   function year(user: LoginUser, kinds: readonly number[], y: number) {
     const totals = new Map<number, number>()
@@ -303,7 +268,7 @@ export const statisticsRoutes: FastifyPluginAsync<SandboxContext> = async (app, 
 }
 
 function addMovements(state: SandboxState, userId: number, kind: number, count: number): void {
-  let id = state.data.settlements.reduce((max, s) => Math.max(max, s.id), 0)
+  let id = nextSettlementId(state) - 1
   const today = new Date()
   for (let i = 0; i < count; i++) {
     const at = new Date(today.getFullYear(), today.getMonth(), 1, 8, 0, 0)

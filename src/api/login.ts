@@ -67,3 +67,8 @@ export function register(fields: Registration) {
 export function bindPushClient(loginToken: string, cid: string) {
   return fetch<unknown>({ url: '/api/login/bindCid', method: 'GET', data: { loginToken, cid } })
 }
+
+/** GET: whether the caller's login token is still valid (`data` true). */
+export function loginStatus() {
+  return fetch<boolean>({ url: '/api/login/loginStatus', method: 'GET' })
+}
