@@ -25,7 +25,7 @@ async function pickMonth(page: Page, y: number, m: string) {
 
 // Seeded (relative to today): 星河人力 paid 李娜's commission (3000) and bought 200 points a month back; three months
 // back it bought 500 points and paid no commission.
-test('an enterprise follows a month change on the money page, on the points tab, headline and lists alike', async ({ page, sandbox }) => {
+test('an enterprise follows a month change on the money page, on the points tab, headline and lists alike, and opens a movement', async ({ page, sandbox }) => {
   await signIn(sandbox, ENTERPRISE, { page })
   const { y, m } = monthBack(1)
   await openApp(page, `${MONEY}?type=1&y=${y}&m=${m}`)
@@ -54,6 +54,12 @@ test('an enterprise follows a month change on the money page, on the points tab,
     `0:${earlier.y}-${earlier.m}`,
     `1:${earlier.y}-${earlier.m}`,
   ])
+
+  await purchases.tap()
+  const detail = topOf(page, 'pages/accountManagement/expenditureDetail').getByTestId('detail-card')
+  await expect(detail).toContainText('500')
+  const asked = await getRequests(sandbox, '/api/enterprise/enterpriseAccount/expenditureDetail')
+  expect(asked.at(-1)?.query).toMatchObject({ settlementInfoId: '9006' })
 })
 
 test('a recruiter opens the process view of a settled push from the settlements page and reaches the appeal form', async ({ page, sandbox }) => {
