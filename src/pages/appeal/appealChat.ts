@@ -3,7 +3,7 @@ import { askCustomerService, getAppealHistory, getAppealRecord, openAppealSocket
 import { historyKey, liveKey, ownAvatar, useChatList, type ChatRow } from '@/common/chatList'
 import { useChatSocket } from '@/common/chatSocket'
 import { useGlobalMixin } from '@/common/globalMixin'
-import { getTimer } from '@/common/helpers'
+import { datePart, getTimer } from '@/common/helpers'
 import { showModal } from '@/common/modal'
 import { push } from '@/common/navigation'
 import { useSubmitGuard } from '@/common/submit'
@@ -14,7 +14,6 @@ import { onLoad } from '@/platform/runtime/hooks'
 import { buildUrl } from '@/platform/runtime/query'
 import type { AppealChatFrame } from '@/types/appeal'
 import { ChatRowKinds, MessageKinds, type MessageRecord } from '@/types/message'
-import { datePart } from './appealRecord'
 
 export const APPEAL_ROWS = 30
 export const RESOLVE_QUESTION = '确定解决后,该申述将结束'

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { getAppealRecord, submitAppeal } from '@/api/appeal'
-import { getTimer } from '@/common/helpers'
+import { datePart, getTimer } from '@/common/helpers'
 import { redirectTo } from '@/common/navigation'
 import { useSubmitGuard } from '@/common/submit'
 import { uploadPicture } from '@/common/upload'
@@ -8,7 +8,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
 import { choosePictures } from '@/platform/pictures'
 import { onLoad } from '@/platform/runtime/hooks'
 import type { AppealRecord } from '@/types/appeal'
-import { datePart, evidenceOf } from './appealRecord'
+import { evidenceOf } from './appealRecord'
 
 export const PICTURE_LIMIT = 6
 export const PICTURE_EXTENSIONS = ['png', 'jpg', 'jpeg']

@@ -21,9 +21,6 @@ export function statisticsListMixin<T>(path: MonthListPath, type: number, date: 
   return { ...paging, dataList: paging.list }
 }
 
-/** The date part of a "YYYY-MM-DD HH:mm:ss" text. */
-export const datePart = (time: string | null | undefined) => (time ?? '').split(' ')[0]
-
 /** The positions of a resume's intentions, joined by "·". */
 export const positionsOf = (entries: { position?: string | null }[] | null | undefined) =>
   (entries ?? [])
