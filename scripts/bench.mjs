@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core'
 import { tsImport } from 'tsx/esm/api'
 import { chromiumArgs, findChromium } from './chromium.mjs'
 import { kb, measureChunk, measureSizes } from './size.mjs'
+import { sweepFigures } from './bench/sweep.mjs'
 
 const runs = 5
 const cpuSlowdown = 4
@@ -73,35 +74,206 @@ async function homeFivePaint({ page }) {
   return drawn.jsonValue()
 }
 
-// The positions hall with 200 seeded posts all loaded: mean ms per frame scrolling its list from top to bottom.
-async function hallScroll200({ page }) {
+async function seedHallPosts(page, count) {
   const seeded = await fetch(new URL('/__sandbox/hall/posts', page.url()), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ count: 200 }),
+    body: JSON.stringify({ count }),
   })
   if (!seeded.ok) throw new Error(`seeding the hall answered ${seeded.status}`)
-  await page.locator('[data-testid=tab-item-2]').click()
-  const list = page.locator('[data-page-route="pages/tabBar/recruitSala/recruitSala"] [data-testid=hall-list]').first()
+}
+
+/** Scrolls `list` until its footer reads `done`, so that every page is in. */
+async function loadAll(page, list, footer, done) {
   await list.getByTestId('post-card').first().waitFor()
-  while ((await list.getByTestId('hall-footer').textContent()).trim() !== '没有更多数据了') {
+  while ((await list.getByTestId(footer).textContent()).trim() !== done) {
     const shown = await list.getByTestId('post-card').count()
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForFunction(([el, n]) => el.querySelectorAll('[data-testid=post-card]').length > n || el.textContent.includes('没有更多数据了'), [await list.elementHandle(), shown])
+    await page.waitForFunction(([el, n, text]) => el.querySelectorAll('[data-testid=post-card]').length > n || el.textContent.includes(text), [await list.elementHandle(), shown, done])
   }
-  return list.evaluate(async (scroller) => {
+  return frameWhileScrolling(list)
+}
+
+/** Mean ms per frame scrolling `scroller` from top to bottom, 300 px a frame. */
+function frameWhileScrolling(scroller) {
+  return scroller.evaluate(async (el) => {
     const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))))
-    scroller.scrollTop = 0
+    el.scrollTop = 0
     const frames = []
     let last = await nextFrame()
-    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-      scroller.scrollTop += 300
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollTop += 300
       const now = await nextFrame()
       frames.push(now - last)
       last = now
     }
     return frames.reduce((a, b) => a + b, 0) / frames.length
   })
+}
+
+// Post management with 200 online posts of the signed-in enterprise all loaded: mean ms per frame scrolling them.
+async function postManagementScroll200({ page }) {
+  const base = new URL(page.url())
+  const seeded = await fetch(new URL('/__sandbox/hall/posts', base), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 200, enterpriseId: 3001 }),
+  })
+  if (!seeded.ok) throw new Error(`seeding the posts answered ${seeded.status}`)
+  await signInAs(page, { systemRole: 0, loginName: 'xinghe', passWord: 'quorvel2024' })
+  await page.goto(new URL('/#/pages/jobManagement/jobManagement', base).href)
+  await page.reload()
+  const frame = page.locator('[data-page-route="pages/jobManagement/jobManagement"]')
+  const scroller = frame.locator('.page-scroll')
+  await frame.getByTestId('online-card').first().waitFor()
+  while ((await frame.locator('.online-list > .footer').textContent()).trim() !== '没有更多数据了') {
+    const shown = await frame.getByTestId('online-card').count()
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction(([el, n]) => el.querySelectorAll('[data-testid=online-card]').length > n || el.textContent.includes('没有更多数据了'), [await frame.elementHandle(), shown])
+  }
+  return frameWhileScrolling(scroller)
+}
+
+// The enterprise's received resumes, "进行中" with 200 interviews all loaded: mean ms per frame scrolling the cards.
+async function receivedScroll200({ page }) {
+  const sandbox = new URL('/', page.url())
+  const seeded = await fetch(new URL('/__sandbox/processes', sandbox), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 200 }),
+  })
+  if (!seeded.ok) throw new Error(`seeding the processes answered ${seeded.status}`)
+  await signInAs(page, { systemRole: 0, loginName: 'xinghe', passWord: 'quorvel2024' })
+  await page.goto(new URL('/#/pages/talentReceived/talentReceived', sandbox).href)
+  await page.reload()
+  const received = page.locator('[data-page-route="pages/talentReceived/talentReceived"]')
+  await received.getByRole('tab', { name: '进行中' }).click()
+  const scroller = received.getByTestId('received-scroll')
+  const cards = received.locator('[data-testid=process-card]:visible')
+  await cards.first().waitFor()
+  while ((await cards.count()) < 200) {
+    const shown = await cards.count()
+    // The list pages when the scroll reaches its bottom from above it.
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction(
+      ([el, n]) => [...el.querySelectorAll('[data-testid=process-card]')].filter((c) => c.offsetParent).length > n,
+      [await scroller.elementHandle(), shown],
+    )
+  }
+  return frameWhileScrolling(scroller)
+}
+
+// The talent pool, "未推荐" with 200 resumes all loaded: mean ms per frame scrolling the page.
+async function poolScroll200({ page }) {
+  const sandbox = new URL('/', page.url())
+  const seeded = await fetch(new URL('/__sandbox/resumes', sandbox), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 200 }),
+  })
+  if (!seeded.ok) throw new Error(`seeding the resumes answered ${seeded.status}`)
+  await signInAs(page, { systemRole: 2, loginName: 'zhouxm', passWord: 'quorvel2024' })
+  await page.goto(new URL('/#/pages/myTalentPool/myTalentPool', sandbox).href)
+  await page.reload()
+  const pool = page.locator('[data-page-route="pages/myTalentPool/myTalentPool"]')
+  const scroller = pool.locator('.page-scroll').first()
+  const rows = pool.getByTestId('pool-list-1').getByTestId('pool-row')
+  await rows.first().waitFor()
+  while ((await rows.count()) < 200) {
+    const shown = await rows.count()
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction(
+      ([list, n]) => list.querySelectorAll('[data-testid=pool-row]').length > n,
+      [await pool.getByTestId('pool-list-1').elementHandle(), shown],
+    )
+  }
+  return frameWhileScrolling(scroller)
+}
+
+// The positions hall with 200 seeded posts all loaded: mean ms per frame scrolling its list from top to bottom.
+async function hallScroll200({ page }) {
+  await seedHallPosts(page, 200)
+  await page.locator('[data-testid=tab-item-2]').click()
+  const list = page.locator('[data-page-route="pages/tabBar/recruitSala/recruitSala"] [data-testid=hall-list]').first()
+  return loadAll(page, list, 'hall-footer', '没有更多数据了')
+}
+
+// The search results for a text that 200 seeded posts hold, all loaded: mean ms per frame scrolling them.
+async function searchScroll200({ page }) {
+  await seedHallPosts(page, 200)
+  await page.goto(new URL('#/pages/searchResult/searchResult?searchInput=%E5%8F%B7', page.url()).href)
+  const list = page.locator('[data-page-route="pages/searchResult/searchResult"] [data-testid=search-results]')
+  return loadAll(page, list, 'load-more', '没有更多数据了')
+}
+
+// The search page: ms from one keystroke to the first frame that shows suggestions for the new text.
+async function keystrokeToSuggestions({ page }) {
+  await page.goto(new URL('#/pages/search/search', page.url()).href)
+  const field = page.locator('[data-page-route="pages/search/search"] [data-testid=search-text]')
+  await field.fill('仓')
+  await page.locator('[data-testid=search-suggestion]').first().waitFor()
+  await field.focus()
+  const started = await page.evaluate(() => performance.now())
+  await page.keyboard.insertText('储')
+  const drawn = await page.waitForFunction(
+    () => [...document.querySelectorAll('[data-testid=search-suggestion] .hit')].some((el) => el.textContent === '仓储') && performance.now(),
+    undefined,
+    { polling: 'raf' },
+  )
+  return (await drawn.jsonValue()) - started
+}
+
+const benchPost = (page, path, body) =>
+  fetch(new URL(path, page.url()), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+
+/** Signs the app in as the given account, straight through the sandbox's sign-in. */
+async function signInAs(page, { systemRole, loginName, passWord }) {
+  const login = await fetch(new URL(`/api/login/login?${new URLSearchParams({ systemRole: String(systemRole), loginName, passWord })}`, page.url()))
+  const { data } = await login.json()
+  await page.evaluate(
+    ({ token, userInfo, isEnterprise }) => {
+      localStorage.setItem('token', JSON.stringify(token))
+      localStorage.setItem('user-info', JSON.stringify(userInfo))
+      localStorage.setItem('isEnterprise', JSON.stringify(isEnterprise))
+    },
+    { token: data.loginToken, userInfo: data.userInfo, isEnterprise: systemRole === 0 },
+  )
+}
+
+/** Opens `route`, scrolls the page until its list of `rowId` rows ends, then measures scrolling it. */
+async function pageListScroll(page, route, rowId) {
+  await page.goto(new URL(`#/${route}`, page.url()).href)
+  const list = page.locator(`[data-page-route="${route.split('?')[0]}"]`)
+  await list.getByTestId(rowId).first().waitFor()
+  const scroller = page.locator('[data-page-top="true"] .page-scroll')
+  while ((await list.getByTestId('load-more').textContent()).trim() !== '没有更多数据了') {
+    const shown = await list.getByTestId(rowId).count()
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction(
+      ([el, n, id]) => el.querySelectorAll(`[data-testid=${id}]`).length > n || el.textContent.includes('没有更多数据了'),
+      [await list.elementHandle(), shown, rowId],
+    )
+  }
+  return frameWhileScrolling(scroller)
+}
+
+// The hint notices of a recruiter with 300 of them, all loaded: mean ms per frame scrolling the page.
+async function hintListScroll300({ page }) {
+  // Earlier runs' rows go first, so every run scrolls the same 300.
+  await benchPost(page, '/__sandbox/reset', {})
+  if (!(await benchPost(page, '/__sandbox/notices', { count: 300 })).ok) throw new Error('seeding the notices failed')
+  await signInAs(page, { systemRole: 2, loginName: 'zhouxm', passWord: 'quorvel2024' })
+  return pageListScroll(page, 'pages/tabBar/message/hintMessageList', 'notice-row')
+}
+
+// A sub-account's operation log with 300 more entries, all loaded: mean ms per frame scrolling the page.
+async function operationLogScroll300({ page }) {
+  await benchPost(page, '/__sandbox/reset', {})
+  if (!(await benchPost(page, '/__sandbox/operationLogs', { count: 300 })).ok) throw new Error('seeding the log failed')
+  await signInAs(page, { systemRole: 0, loginName: 'yuanshan', passWord: 'abc12345' })
+  return pageListScroll(page, 'pages/subAccountManagement/operationLog?accountId=2004', 'log-entry')
 }
 
 // The expenditure ledger opens its newest month by itself: with 1000 movements in it, ms from navigation start
@@ -148,51 +320,20 @@ function expenditureMonth1000(figure) {
   }
 }
 
-const post = async (url, path, body) => {
-  const res = await fetch(new URL(path, url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  if (!res.ok) throw new Error(`${path} answered ${res.status}`)
-}
-
-/** Signs the app in as a seeded account and opens a route with that login stored. */
-async function openSignedIn(page, { loginName, systemRole, password = 'quorvel2024' }, route) {
-  const query = new URLSearchParams({ systemRole: String(systemRole), loginName, passWord: password })
-  const { data } = await (await fetch(new URL(`/api/login/login?${query}`, page.url()))).json()
-  await page.evaluate(
-    ({ token, user, enterprise }) => {
-      localStorage.setItem('token', JSON.stringify(token))
-      localStorage.setItem('user-info', JSON.stringify(user))
-      localStorage.setItem('isEnterprise', JSON.stringify(enterprise))
-    },
-    { token: data.loginToken, user: data.userInfo, enterprise: systemRole === 0 },
-  )
+/** Opens `route` in the running app and answers the time it was asked for. */
+async function openAt(page, route) {
   const start = await page.evaluate(() => performance.now())
   await page.evaluate((hash) => (location.hash = hash), `#/${route}`)
   return start
 }
 
-/** Mean ms per frame while an element is scrolled from top to bottom in 300 px steps. */
-function scrollFrames(scroller) {
-  return scroller.evaluate(async (el) => {
-    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))))
-    el.scrollTop = 0
-    const frames = []
-    let last = await nextFrame()
-    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-      el.scrollTop += 300
-      const now = await nextFrame()
-      frames.push(now - last)
-      last = now
-    }
-    return frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length)
-  })
-}
-
 // The appeal chat of push 8003 with 300 more messages: ms to the first drawn row, or mean ms per frame scrolling them.
 function appealChat300(figure) {
   return async ({ page }) => {
-    await post(page.url(), '/__sandbox/appeal/messages', { pushId: 8003, count: 300 })
+    await benchPost(page, '/__sandbox/appeal/messages', { pushId: 8003, count: 300 })
     const chat = '[data-page-route="pages/appeal/appealChat"]'
-    const start = await openSignedIn(page, { loginName: 'zhouxm', systemRole: 2 }, 'pages/appeal/appealChat?id=8003&postInfoId=106&resumeInfoId=6005')
+    await signInAs(page, { systemRole: 2, loginName: 'zhouxm', passWord: 'quorvel2024' })
+    const start = await openAt(page, 'pages/appeal/appealChat?id=8003&postInfoId=106&resumeInfoId=6005')
     const drawn = await page.waitForFunction((sel) => document.querySelector(`${sel} [data-testid=chat-row]`) && performance.now(), chat, { polling: 'raf' })
     if (figure === 'draw') return (await drawn.jsonValue()) - start
     const list = page.locator(`${chat} [data-testid=chat-list]`)
@@ -208,16 +349,17 @@ function appealChat300(figure) {
         [chat, shown],
       )
     }
-    return scrollFrames(list)
+    return frameWhileScrolling(list)
   }
 }
 
 // 星河人力's commission list of this month with 300 more rows, all loaded: mean ms per frame scrolling the page.
 async function monthList300({ page }) {
-  await post(page.url(), '/__sandbox/statistics/movements', { userId: 2001, kind: 2, count: 300 })
+  await benchPost(page, '/__sandbox/statistics/movements', { userId: 2001, kind: 2, count: 300 })
   const d = new Date()
   const m = String(d.getMonth() + 1).padStart(2, '0')
-  await openSignedIn(page, { loginName: 'xinghe', systemRole: 0 }, `pages/dataStatistics/expenditureStatistics?type=1&y=${d.getFullYear()}&m=${m}`)
+  await signInAs(page, { systemRole: 0, loginName: 'xinghe', passWord: 'quorvel2024' })
+  await openAt(page, `pages/dataStatistics/expenditureStatistics?type=1&y=${d.getFullYear()}&m=${m}`)
   const frame = page.locator('[data-page-route="pages/dataStatistics/expenditureStatistics"]')
   const scroller = frame.locator('.page-scroll')
   await frame.locator('[data-testid=month-row]').first().waitFor()
@@ -229,14 +371,15 @@ async function monthList300({ page }) {
     )
     await page.waitForTimeout(100)
   }
-  return scrollFrames(scroller)
+  return frameWhileScrolling(scroller)
 }
 
 // The enterprise dashboard: ms from opening it to the first frame after its four answers with the chart drawn.
 async function dashboardPaint({ page }) {
   const paths = ['payStatisticsForNew', 'resumeStatisticsForNew', 'historyExpenditure', 'integralStatistics']
   const answered = Promise.all(paths.map((p) => page.waitForResponse((r) => r.url().includes(`/api/eDataAnalysis/${p}?`))))
-  const start = await openSignedIn(page, { loginName: 'xinghe', systemRole: 0 }, 'pages/dataStatistics/dataStatistics')
+  await signInAs(page, { systemRole: 0, loginName: 'xinghe', passWord: 'quorvel2024' })
+  const start = await openAt(page, 'pages/dataStatistics/dataStatistics')
   await answered
   const drawn = await page.waitForFunction(
     () => {
@@ -258,6 +401,13 @@ const measurements = [
   { name: 'card list: frame while scrolling 1000 cards', unit: 'ms', measure: cardList1000('scroll') },
   { name: 'home tab: first paint with its five loads answered', unit: 'ms', measure: homeFivePaint },
   { name: 'positions hall: frame while scrolling 200 posts', unit: 'ms', measure: hallScroll200 },
+  { name: 'post management: frame while scrolling 200 online posts', unit: 'ms', measure: postManagementScroll200 },
+  { name: 'received resumes: frame while scrolling 200 process cards', unit: 'ms', measure: receivedScroll200 },
+  { name: 'talent pool: frame while scrolling 200 resumes', unit: 'ms', measure: poolScroll200 },
+  { name: 'search results: frame while scrolling 200 posts', unit: 'ms', measure: searchScroll200 },
+  { name: 'search page: keystroke to its suggestions drawn', unit: 'ms', measure: keystrokeToSuggestions },
+  { name: 'hint notices: frame while scrolling 300 rows', unit: 'ms', measure: hintListScroll300 },
+  { name: 'operation log: frame while scrolling 300 rows', unit: 'ms', measure: operationLogScroll300 },
   { name: 'appeal chat: first row drawn with 300 history rows', unit: 'ms', measure: appealChat300('draw') },
   { name: 'appeal chat: frame while scrolling 300 history rows', unit: 'ms', measure: appealChat300('scroll') },
   { name: 'statistics month list: frame while scrolling 300 rows', unit: 'ms', measure: monthList300 },
@@ -308,6 +458,7 @@ async function main() {
     console.log(`entry gzip: ${kb(entry.bytes).toFixed(1)} KB (${entry.files.length} files)`)
     const dashboard = measureChunk('src/pages/dataStatistics/dataStatistics.vue')
     console.log(`enterprise dashboard chunk with the chart, gzip: ${kb(dashboard.bytes).toFixed(1)} KB (${dashboard.files.length} files beyond the entry)`)
+    for (const line of sweepFigures()) console.log(line)
   } finally {
     await browser.close()
     await sandbox.close()

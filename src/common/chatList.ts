@@ -51,7 +51,7 @@ export function useChatList<R extends ChatRow>(initialize: (page: number, size: 
   const refresherTriggered = ref(false)
   let anchor: { height: number; top: number } | null = null
 
-  const { list, loadingStatus, scrolltolower } = usePaging<R>({
+  const { list, loadingStatus, firstFailed, scrolltolower } = usePaging<R>({
     size,
     initialize: async (page, size) => {
       const rows = await initialize(page, size)
@@ -113,5 +113,5 @@ export function useChatList<R extends ChatRow>(initialize: (page: number, size: 
 
   const topLine = computed(() => (loadingStatus.value === 'more' ? '下拉显示更多' : loadingStatus.value === 'noMore' ? '没有更多数据了' : ''))
 
-  return { messageArray, isUpdate, loadingStatus, refresherTriggered, topLine, scrolltolower, append, getHistoryMessage, onScroll }
+  return { messageArray, isUpdate, loadingStatus, firstFailed, refresherTriggered, topLine, scrolltolower, append, getHistoryMessage, onScroll }
 }
