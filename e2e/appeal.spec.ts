@@ -5,7 +5,8 @@ import { ENTERPRISE, RECRUITER, getRequests, openApp, signIn, type Account } fro
 const LISTS = 'pages/appeal/myAppeal'
 const FORM = 'pages/appeal/appeal'
 const CHAT = 'pages/appeal/appealChat'
-// Seeded: 周晓明 pushed 李娜 (push 8001, no appeal) and raised an appeal on 陈杰's push 8003 (post 106 of 云帆科技, user yunfan).
+// Seeded: 周晓明 pushed 李娜 (push 8001, no appeal, past the start list's first page) and raised an appeal on 陈杰's push 8003
+// (post 106 of 云帆科技, user yunfan).
 const YUNFAN: Account = { ...ENTERPRISE, loginName: 'yunfan', password: 'abc12345' }
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' }
 // A 1×1 PNG.
@@ -17,6 +18,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 test('a recruiter raises an appeal with two pictures, finds it under feedback, and cannot raise it twice', async ({ page, sandbox }) => {
   await signIn(sandbox, RECRUITER, { page })
   await openApp(page, LISTS)
+  await topOf(page, LISTS).getByTestId('appeal-search').fill('李娜')
   const row = topOf(page, LISTS).getByTestId('appeal-list-0').getByTestId('appeal-row').filter({ hasText: '李娜' }).first()
   await expect(row).toContainText('发起日期：暂未发起')
   await row.getByRole('button', { name: '发起申述' }).tap()
@@ -87,10 +89,11 @@ test('a name typed in the search narrows both lists', async ({ page, sandbox }) 
   await openApp(page, LISTS)
   const lists = topOf(page, LISTS)
   const start = lists.getByTestId('appeal-list-0').getByTestId('appeal-row')
-  await expect(start.filter({ hasText: '张伟' })).toHaveCount(1)
+  await expect(start).toHaveCount(10)
   await lists.getByTestId('appeal-search').fill('陈杰')
-  await expect(start).toHaveCount(1)
-  await expect(start).toContainText('陈杰')
+  // 陈杰 was pushed twice (8003 with its appeal, 8013).
+  await expect(start).toHaveCount(2)
+  await expect(start.filter({ hasText: '陈杰' })).toHaveCount(2)
   await lists.getByText('申述反馈').tap()
   const feedback = lists.getByTestId('appeal-list-1').getByTestId('appeal-row')
   await expect(feedback).toHaveCount(1)
