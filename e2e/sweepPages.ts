@@ -41,6 +41,7 @@ const table: Record<string, Omit<SweepPage, 'route'> | Partial<Omit<SweepPage, '
   'pages/accountManagement/issueAnInvoice': { as: 'enterprise' },
   'pages/jobFair/jobFairsDetails': { options: { id: '57' } },
   'pages/webViewPage/webViewPage': { mayBeEmpty: true },
+  'pages/customPage/customPage': { options: { id: '2', t: '系统维护' } },
   'pages/tabBar/message/contactsList': { as: 'enterprise', options: { t: '推荐人·周晓明', id: '1001' } },
   'pages/tabBar/message/messageDetail': { options: { t: '星河人力资源有限公司', id: '8001', postInfoId: '101', resumeInfoId: '6002' } },
   'pages/appeal/appeal': { options: { id: '8001' } },
