@@ -50,6 +50,14 @@ const table: Record<string, Omit<SweepPage, 'route'> | Partial<Omit<SweepPage, '
   'pages/customPage/customPage': { options: { id: '2', t: '系统维护' } },
   'pages/tabBar/message/contactsList': { as: 'enterprise', options: { t: '推荐人·周晓明', id: '1001' } },
   'pages/tabBar/message/messageDetail': { options: { t: '星河人力资源有限公司', id: '8001', postInfoId: '101', resumeInfoId: '6002' } },
+  'pages/appeal/appeal': { options: { id: '8001' } },
+  'pages/appeal/appealChat': { options: { id: '8003', postInfoId: '106', resumeInfoId: '6005' } },
+  'pages/appeal/appealLook': { options: { id: '8003' } },
+  'pages/dataStatistics/anProspectus': { options: { id: '8003' } },
+  'pages/dataStatistics/dataStatistics': { as: 'enterprise' },
+  'pages/dataStatistics/expenditureStatistics': { as: 'enterprise' },
+  'pages/dataStatistics/integralStatistics': { as: 'enterprise' },
+  'pages/dataStatistics/pushJob': { as: 'enterprise' },
 }
 
 // Areas whose pages are an enterprise's own.

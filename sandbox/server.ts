@@ -32,6 +32,8 @@ import { invitationRoutes } from './routes/invitations.ts'
 import { browseRoutes } from './routes/browse.ts'
 import { noticeRoutes } from './routes/notices.ts'
 import { subAccountRoutes } from './routes/subAccounts.ts'
+import { appealRoutes } from './routes/appeals.ts'
+import { statisticsRoutes } from './routes/statistics.ts'
 import { moneyRoutes } from './routes/money.ts'
 import { distributionRoutes } from './routes/distribution.ts'
 import { fairParticipationRoutes } from './routes/fairParticipation.ts'
@@ -65,6 +67,8 @@ const routePlugins = [
   browseRoutes,
   noticeRoutes,
   subAccountRoutes,
+  appealRoutes,
+  statisticsRoutes,
 ]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))

@@ -46,6 +46,8 @@ export interface SeedData {
   videoDetails: import('./routes/browse.ts').SeedVideoDetail[]
   stationRegions: import('../src/types/doorway.ts').StationRegion[]
   stations: import('./routes/browse.ts').SeedStation[]
+  appeals: import('./routes/appeals.ts').StoredAppeal[]
+  resumeEntries: import('./routes/statistics.ts').ResumeEntry[]
   settlements: import('./routes/money.ts').StoredSettlement[]
   budgetHolds: import('./routes/money.ts').BudgetHold[]
   withdrawals: import('./routes/money.ts').StoredWithdrawal[]

@@ -4,7 +4,7 @@ import { resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { tsImport } from 'tsx/esm/api'
 import { chromiumArgs, findChromium } from './chromium.mjs'
-import { kb, measureSizes } from './size.mjs'
+import { kb, measureChunk, measureSizes } from './size.mjs'
 import { sweepFigures } from './bench/sweep.mjs'
 
 const runs = 5
@@ -385,6 +385,79 @@ async function likeThumbs30({ page }) {
   })
 }
 
+/** Opens `route` in the running app and answers the time it was asked for. */
+async function openAt(page, route) {
+  const start = await page.evaluate(() => performance.now())
+  await page.evaluate((hash) => (location.hash = hash), `#/${route}`)
+  return start
+}
+
+// The appeal chat of push 8003 with 300 more messages: ms to the first drawn row, or mean ms per frame scrolling them.
+function appealChat300(figure) {
+  return async ({ page }) => {
+    await benchPost(page, '/__sandbox/appeal/messages', { pushId: 8003, count: 300 })
+    const chat = '[data-page-route="pages/appeal/appealChat"]'
+    await signInAs(page, { systemRole: 2, loginName: 'zhouxm', passWord: 'quorvel2024' })
+    const start = await openAt(page, 'pages/appeal/appealChat?id=8003&postInfoId=106&resumeInfoId=6005')
+    const drawn = await page.waitForFunction((sel) => document.querySelector(`${sel} [data-testid=chat-row]`) && performance.now(), chat, { polling: 'raf' })
+    if (figure === 'draw') return (await drawn.jsonValue()) - start
+    const list = page.locator(`${chat} [data-testid=chat-list]`)
+    // Pull the whole history in: each scroll to the top asks for the page before.
+    const ended = (sel) => document.querySelector(`${sel} [data-testid=history-line]`)?.textContent.includes('没有更多数据了') ?? false
+    while (!(await page.evaluate(ended, chat))) {
+      const shown = await page.locator(`${chat} [data-testid=chat-row]`).count()
+      await list.evaluate((el) => el.scrollTo({ top: 0 }))
+      await page.waitForFunction(
+        ([sel, n]) =>
+          document.querySelectorAll(`${sel} [data-testid=chat-row]`).length > n ||
+          (document.querySelector(`${sel} [data-testid=history-line]`)?.textContent.includes('没有更多数据了') ?? false),
+        [chat, shown],
+      )
+    }
+    return frameWhileScrolling(list)
+  }
+}
+
+// 星河人力's commission list of this month with 300 more rows, all loaded: mean ms per frame scrolling the page.
+async function monthList300({ page }) {
+  await benchPost(page, '/__sandbox/statistics/movements', { userId: 2001, kind: 2, count: 300 })
+  const d = new Date()
+  const m = String(d.getMonth() + 1).padStart(2, '0')
+  await signInAs(page, { systemRole: 0, loginName: 'xinghe', passWord: 'quorvel2024' })
+  await openAt(page, `pages/dataStatistics/expenditureStatistics?type=1&y=${d.getFullYear()}&m=${m}`)
+  const frame = page.locator('[data-page-route="pages/dataStatistics/expenditureStatistics"]')
+  const scroller = frame.locator('.page-scroll')
+  await frame.locator('[data-testid=month-row]').first().waitFor()
+  const footer = frame.locator('[data-testid=month-list-companyList1] [data-testid=load-more]')
+  while ((await footer.textContent()).trim() !== '没有更多数据了') {
+    // A first page that fills no more than the screen is continued from its footer.
+    await scroller.evaluate((el) =>
+      el.scrollHeight > el.clientHeight ? el.scrollTo({ top: el.scrollHeight }) : el.querySelector('[data-testid=month-list-companyList1] button[data-testid=load-more]')?.click(),
+    )
+    await page.waitForTimeout(100)
+  }
+  return frameWhileScrolling(scroller)
+}
+
+// The enterprise dashboard: ms from opening it to the first frame after its four answers with the chart drawn.
+async function dashboardPaint({ page }) {
+  const paths = ['payStatisticsForNew', 'resumeStatisticsForNew', 'historyExpenditure', 'integralStatistics']
+  const answered = Promise.all(paths.map((p) => page.waitForResponse((r) => r.url().includes(`/api/eDataAnalysis/${p}?`))))
+  await signInAs(page, { systemRole: 0, loginName: 'xinghe', passWord: 'quorvel2024' })
+  const start = await openAt(page, 'pages/dataStatistics/dataStatistics')
+  await answered
+  const drawn = await page.waitForFunction(
+    () => {
+      const root = document.querySelector('[data-page-route="pages/dataStatistics/dataStatistics"]')
+      const canvas = root?.querySelector('[data-testid=month-bar-chart] canvas')
+      return canvas?.width > 0 && root.querySelectorAll('[data-testid=share-bar]').length === 2 && performance.now()
+    },
+    undefined,
+    { polling: 'raf' },
+  )
+  return (await drawn.jsonValue()) - start
+}
+
 /** Each measurement gets its own fresh, loaded app in every run, so one cannot disturb another. */
 const measurements = [
   { name: 'first-contentful-paint', unit: 'ms', measure: firstContentfulPaint },
@@ -400,6 +473,10 @@ const measurements = [
   { name: 'search page: keystroke to its suggestions drawn', unit: 'ms', measure: keystrokeToSuggestions },
   { name: 'hint notices: frame while scrolling 300 rows', unit: 'ms', measure: hintListScroll300 },
   { name: 'operation log: frame while scrolling 300 rows', unit: 'ms', measure: operationLogScroll300 },
+  { name: 'appeal chat: first row drawn with 300 history rows', unit: 'ms', measure: appealChat300('draw') },
+  { name: 'appeal chat: frame while scrolling 300 history rows', unit: 'ms', measure: appealChat300('scroll') },
+  { name: 'statistics month list: frame while scrolling 300 rows', unit: 'ms', measure: monthList300 },
+  { name: 'enterprise dashboard: first paint with its four loads answered and the chart drawn', unit: 'ms', measure: dashboardPaint },
   { name: 'expenditure ledger: draw a month of 1000 movements', unit: 'ms', measure: expenditureMonth1000('render') },
   { name: 'expenditure ledger: frame while scrolling 1000 movements', unit: 'ms', measure: expenditureMonth1000('scroll') },
   { name: 'live chat: draw a replay of 1000 rows', unit: 'ms', measure: liveChatReplay1000 },
@@ -447,6 +524,8 @@ async function main() {
     }
     const { entry } = measureSizes()
     console.log(`entry gzip: ${kb(entry.bytes).toFixed(1)} KB (${entry.files.length} files)`)
+    const dashboard = measureChunk('src/pages/dataStatistics/dataStatistics.vue')
+    console.log(`enterprise dashboard chunk with the chart, gzip: ${kb(dashboard.bytes).toFixed(1)} KB (${dashboard.files.length} files beyond the entry)`)
     for (const line of sweepFigures()) console.log(line)
   } finally {
     await browser.close()

@@ -43,6 +43,15 @@ export function measureSizes(dist = resolve('dist')) {
   return { entry: { files: [...entryFiles], bytes: sum(dist, entryFiles) }, largestPage: pages[0] }
 }
 
+/** Gzip size of a page's chunk with the static imports it adds to the entry's, each file once. */
+export function measureChunk(src, dist = resolve('dist')) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
+  if (!manifest[src]) throw new Error(`the manifest has no chunk of ${src}`)
+  const entry = withStaticImports(manifest, 'index.html')
+  const files = [...withStaticImports(manifest, src)].filter((f) => !entry.has(f))
+  return { files, bytes: sum(dist, files) }
+}
+
 export const kb = (bytes) => bytes / 1024
 
 function main() {

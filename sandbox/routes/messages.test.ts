@@ -227,7 +227,7 @@ describe('a push', () => {
 
 describe('what the conversation page reads besides', () => {
   it("answers a push's process snapshot to its two sides only", async () => {
-    expect((await call('/api/hr/recruit/complaintInit?resumePushDetailsId=8003', tokens.HR)).data).toEqual({ processStatus: 8, titleTop: expect.any(String), titleBottom: expect.any(String) })
+    expect((await call('/api/hr/recruit/complaintInit?resumePushDetailsId=8003', tokens.HR)).data).toMatchObject({ processStatus: 8, titleTop: expect.any(String), titleBottom: expect.any(String) })
     expect((await call('/api/hr/recruit/complaintInit?resumePushDetailsId=8001', tokens.OWNER)).data).toMatchObject({ processStatus: 2 })
     expect((await call('/api/hr/recruit/complaintInit?resumePushDetailsId=8001', tokens.OTHER_HR)).errCode).toBe(500)
   })

@@ -26,10 +26,10 @@ import type {
   MessageIndexEntry,
   MessageRecord,
   PostConversationEntry,
-  ProcessSnapshot,
   ResumeConversationEntry,
   SocketGrant,
 } from '../../src/types/message.ts'
+import { MessageKinds } from '../../src/types/message.ts'
 
 const TICKET_MS = 60_000
 const MAX_TEXT = 200
@@ -87,9 +87,9 @@ export const messageRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
   const kindOf = (c: ConversationRecord) => (c.resumeInfoId === null ? 2 : 3)
   const conversationById = (id: number) => state.data.conversations.find((c) => c.id === id)
 
-  /** The messages of a conversation the user still sees, oldest first. */
-  const historyOf = (c: ConversationRecord, userId: number) =>
-    state.data.messages.filter((m) => m.conversationId === c.id && !m.hiddenFor.includes(userId))
+  /** The messages of a conversation the user still sees, oldest first; a push's appeal messages are a history of their own. */
+  const historyOf = (c: ConversationRecord, userId: number, kind = kindOf(c)) =>
+    state.data.messages.filter((m) => m.conversationId === c.id && m.messageType === kind && !m.hiddenFor.includes(userId))
 
   const unreadIn = (c: ConversationRecord, userId: number) => historyOf(c, userId).filter((m) => m.receiverUserId === userId && m.isRead === 0).length
 
@@ -241,7 +241,8 @@ export const messageRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
       }
       const conversation = namedConversation(found.user, query)
       if (!conversation) return ok(paged<MessageRecord>([], query))
-      return ok(paged(historyOf(conversation, me).reverse().map((m) => recordOf(m, me)), query))
+      const kind = messageType === MessageKinds.appeal ? MessageKinds.appeal : undefined
+      return ok(paged(historyOf(conversation, me, kind).reverse().map((m) => recordOf(m, me)), query))
     })
   }
 
@@ -369,16 +370,6 @@ export const messageRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
     const payload = JSON.stringify(outgoing)
     for (const { socket } of receivers) if (socket.readyState === socket.OPEN) socket.send(payload)
   }
-
-  app.get('/api/hr/recruit/complaintInit', async (req) => {
-    const found = caller(req)
-    if ('refusal' in found) return found.refusal
-    const process = state.data.processes.find((p) => p.id === idOf(fields(req).resumePushDetailsId))
-    const owner = enterpriseOf(postOf(process?.postInfoId ?? NaN))?.userId
-    if (!process || (process.hrUserId !== found.user.id && owner !== found.user.id)) return fail(FAILED, '招聘进程不存在')
-    const snapshot: ProcessSnapshot = { processStatus: process.processStatus, titleTop: process.titleTop, titleBottom: process.titleBottom }
-    return ok(snapshot)
-  })
 
   app.get('/api/postInfo/selectStauts', async (req) => {
     const found = caller(req)

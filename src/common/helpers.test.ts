@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { auditStatusTexts, statusTexts } from './codes'
-import { deepCopy, findKey, getTimer } from './helpers'
+import { datePart, deepCopy, findKey, getTimer } from './helpers'
 
 const moment = new Date(2024, 2, 5, 9, 7, 2)
 
@@ -54,4 +54,14 @@ describe('deepCopy', () => {
     ;(copy.a as unknown[]).push(2)
     expect(source.a).toHaveLength(2)
   })
+})
+
+describe('datePart', () => {
+  it.each([
+    ['2024-03-01 10:20:30', '2024-03-01'],
+    ['2024-03-01', '2024-03-01'],
+    ['', ''],
+    [null, ''],
+    [20240301, ''],
+  ])('reads %o as %o', (time, date) => expect(datePart(time)).toBe(date))
 })

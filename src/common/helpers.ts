@@ -37,3 +37,6 @@ export function findKey<V>(
 ): string | undefined {
   return Object.keys(record).find((key) => compare(record[key], value))
 }
+
+/** The date of a "YYYY-MM-DD HH:mm:ss" text (the part before its first blank); "" for anything not a text. */
+export const datePart = (time: unknown): string => (typeof time === 'string' ? time.split(' ')[0] : '')

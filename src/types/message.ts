@@ -8,10 +8,13 @@ export const MessageKinds = Object.freeze({ system: 0, hint: 1, post: 2, push: 3
 /** The `type` of `/api/hr/massage/allRead`: 0 marks the conversation messages read. */
 export type AllReadType = 0
 
-/** A row of a conversation: 0 text, 1 notice, 2 job card, 3 and 99 resume card; other codes draw no content. */
+/**
+ * A row of a conversation: 0 text, 1 notice, 2 job card, 3 and 99 resume card; in an appeal's conversation 4
+ * text and 5 picture. Other codes draw no content.
+ */
 export type ChatRowKind = number
 
-export const ChatRowKinds = Object.freeze({ text: 0, notice: 1, jobCard: 2, resumeCard: 3, pushedResume: 99 } as const)
+export const ChatRowKinds = Object.freeze({ text: 0, notice: 1, jobCard: 2, resumeCard: 3, appealText: 4, appealPicture: 5, pushedResume: 99 } as const)
 
 /**
  * The `sendType` of a frame: absent or 0 a text of a push conversation, 2 its job card, 10 a text of a post

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { timeLabels } from '@/common/chatList'
 import type { JobCard, MessageRecord } from '@/types/message'
 import {
   cardFrame,
@@ -13,7 +14,6 @@ import {
   rowFromRecord,
   salaryText,
   textFrame,
-  timeLabels,
   type ChatRow,
 } from './chat'
 

@@ -1,6 +1,6 @@
 // What the conversation page makes of its options, the history, the socket frames and the cards.
 import { sexText } from '@/common/globalMixin'
-import { showTimeText } from '@/common/utils'
+import { historyKey, liveKey, type ChatRow as ListRow } from '@/common/chatList'
 import type { GrantQuery, HistoryQuery } from '@/api/messages'
 import type { PageOptions } from '@/platform/runtime/query'
 import {
@@ -16,17 +16,9 @@ import {
   type ResumeCard,
 } from '@/types/message'
 
-/** One row of the message list. */
-export interface ChatRow {
-  /** Unique within the list. */
-  key: string
-  _id: 'send' | 'from'
+/** One row of the conversation's message list. */
+export interface ChatRow extends ListRow<string | JobCard | ResumeCard> {
   messageTypeNumber: ChatRowKind
-  /** A text, a job card or a resume card by kind. */
-  messageContent: string | JobCard | ResumeCard
-  /** "YYYY-MM-DD HH:mm:ss". */
-  createTime: string
-  icouUrl: string
   /** A notice's resume and post. */
   resumeInfoId?: number
   postInfoId?: number
@@ -76,10 +68,7 @@ export function historyQuery(c: Conversation, page: number, rows: number): Histo
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
-let unnamedRows = 0
-
 export function rowFromRecord(record: MessageRecord): ChatRow {
-  const id: unknown = record.id
   const kind = Number(record.receivedType)
   const content =
     kind === ChatRowKinds.jobCard
@@ -88,8 +77,7 @@ export function rowFromRecord(record: MessageRecord): ChatRow {
         ? record.resumeInfo
         : record.massageContent
   return {
-    // Rows without an id are never taken for repeats of one another.
-    key: id === undefined || id === null || id === '' ? `u${++unnamedRows}` : `h${id}`,
+    key: historyKey(record.id),
     _id: String(record.sendFlag) === '0' ? 'send' : 'from',
     messageTypeNumber: kind,
     messageContent: content ?? '',
@@ -100,9 +88,8 @@ export function rowFromRecord(record: MessageRecord): ChatRow {
   }
 }
 
-let liveRows = 0
 function liveRow(_id: ChatRow['_id'], messageTypeNumber: ChatRowKind, messageContent: ChatRow['messageContent'], createTime: string, icouUrl: string): ChatRow {
-  return { key: `l${++liveRows}`, _id, messageTypeNumber, messageContent, createTime, icouUrl }
+  return { key: liveKey(), _id, messageTypeNumber, messageContent, createTime, icouUrl }
 }
 
 export const sentRow = (content: string | JobCard, kind: ChatRowKind, at: string, avatar: string) => liveRow('send', kind, content, at, avatar)
@@ -165,9 +152,6 @@ export function isStepBarShown(c: Conversation, snapshot: ProcessSnapshot | null
   const status = statusOf(snapshot)
   return !c.isPost && status !== AWAITING_FEEDBACK
 }
-
-/** The label above each row, from its time and the previous row's. */
-export const timeLabels = (rows: readonly ChatRow[]) => rows.map((row, i) => showTimeText(row.createTime, i > 0 ? rows[i - 1].createTime : ''))
 
 const amount = (value: unknown) => (value === undefined || value === null || value === '' || Number(value) === 0 ? null : value)
 

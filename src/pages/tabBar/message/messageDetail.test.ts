@@ -8,7 +8,8 @@ import { deferred, failure, net, ok } from '@/test/fakeNetwork'
 import { screen } from '@/test/fakeScreen'
 import { blankPage, openPage, settle, startRuntime, stopRuntime, UNDER } from '@/test/runtime'
 import type { MessageRecord } from '@/types/message'
-import { EMPTY_CONTENT, NOT_SENT_CLOSED, NOT_SENT_CONNECTING } from './messageDetail'
+import { NOT_SENT_CLOSED, NOT_SENT_CONNECTING } from '@/common/chatSocket'
+import { EMPTY_CONTENT } from './messageDetail'
 
 vi.mock('@/platform/network', async (original) => ({
   ...(await original<object>()),

@@ -1,11 +1,12 @@
-import { onUnmounted, ref, shallowRef } from 'vue'
+import { onUnmounted, ref } from 'vue'
 import { getChatHistory, getProcessSnapshot, isPostOnline, openConversationSocket } from '@/api/messages'
+import { ownAvatar, useChatList } from '@/common/chatList'
+import { useChatSocket } from '@/common/chatSocket'
 import { useGlobalMixin } from '@/common/globalMixin'
 import { getTimer } from '@/common/helpers'
 import { push } from '@/common/navigation'
 import { useSubmitGuard } from '@/common/submit'
 import { showToast } from '@/platform/dialogs'
-import { connectSocket, type SocketTask } from '@/platform/network'
 import { onLoad } from '@/platform/runtime/hooks'
 import { buildUrl } from '@/platform/runtime/query'
 import { useEvents } from '@/platform/runtime/useEvents'
@@ -24,14 +25,9 @@ import {
   textFrame,
   type ChatRow,
 } from './chat'
-import { useChatList } from './useChatList'
 
 export const EMPTY_CONTENT = '发送内容不能为空'
-export const NOT_SENT_CONNECTING = '正在连接，消息未发送'
-export const NOT_SENT_CLOSED = '连接已断开，消息未发送'
 const CARD_DELAY_MS = 300
-const CONNECTING = 0
-const OPEN = 1
 
 const FEEDBACK = '/pages/feedback/feedback'
 const POST_PICKER = '/pages/selectJob/selectJob'
@@ -53,44 +49,32 @@ export function useConversation() {
   const sendContext = ref('')
   const isShowSecondaryFunction = ref(false)
   const keyboardHeight = ref(DEFAULT_PANEL_HEIGHT)
-  const socketTask = shallowRef<SocketTask | null>(null)
-  let granting = false
   let alive = true
 
   const list = useChatList((page, size) =>
     getChatHistory(historyQuery(conversation.value, page, size)).then((reply) => (reply.data?.elements ?? []).map(rowFromRecord)),
   )
 
-  function receive({ data }: { data: string }): void {
+  const socket = useChatSocket((data) => {
     const row = rowFromFrame(data, getTimer(), fromHeaderImage.value)
     if (row) list.append(row)
-  }
+  })
 
   async function socketConnect(): Promise<void> {
-    granting = true
-    try {
-      const { data: grant } = await openConversationSocket(grantQuery(conversation.value))
-      if (!alive || !grant) return
-      if (isEnterprise.value) {
-        selfHeaderImage.value = grant.enterpriseIcon ?? ''
-        fromHeaderImage.value = grant.resumeInfoIcon || grant.userIcon || ''
-      } else fromHeaderImage.value = grant.enterpriseIcon ?? ''
-      enterpriseId.value = grant.enterpriseId ?? ''
-      const task = connectSocket({ url: grant.wsUrl })
-      task.onMessage(receive)
-      socketTask.value = task
-    } catch {
-      // The request layer told the user; without a grant the page has no socket.
-    } finally {
-      granting = false
-    }
+    const grant = await socket.connect(
+      () => openConversationSocket(grantQuery(conversation.value)).then((reply) => reply.data),
+      (g) => g.wsUrl,
+    )
+    if (!grant) return
+    if (isEnterprise.value) {
+      selfHeaderImage.value = grant.enterpriseIcon ?? ''
+      fromHeaderImage.value = grant.resumeInfoIcon || grant.userIcon || ''
+    } else fromHeaderImage.value = grant.enterpriseIcon ?? ''
+    enterpriseId.value = grant.enterpriseId ?? ''
   }
 
   onLoad((options) => {
-    if (!isEnterprise.value) {
-      const user = getStorageSync<{ userIcon?: unknown }>('user-info')
-      selfHeaderImage.value = typeof user === 'object' && user && typeof user.userIcon === 'string' ? user.userIcon : ''
-    }
+    if (!isEnterprise.value) selfHeaderImage.value = ownAvatar()
     conversation.value = readConversation(options)
     const { idValue, isPost } = conversation.value
     if (!isPost && idValue) {
@@ -118,7 +102,6 @@ export function useConversation() {
   onUnmounted(() => {
     alive = false
     clearTimeout(cardTimer)
-    socketTask.value?.close()
   })
 
   /** Shows a written row only once its frame went out; otherwise the user is told and keeps the text. */
@@ -127,19 +110,10 @@ export function useConversation() {
       showToast({ title: EMPTY_CONTENT })
       return
     }
-    const task = socketTask.value
-    if (!task || task.readyState !== OPEN) {
-      showToast({ title: granting || task?.readyState === CONNECTING ? NOT_SENT_CONNECTING : NOT_SENT_CLOSED })
-      return
-    }
     const frame = typeof content === 'string' ? textFrame(conversation.value, content) : cardFrame(conversation.value, content)
-    task.send({
-      data: JSON.stringify(frame),
-      success: () => {
-        list.append(sentRow(content, kind, getTimer(), selfHeaderImage.value))
-        sent?.()
-      },
-      fail: () => void showToast({ title: NOT_SENT_CLOSED }),
+    socket.send(frame, () => {
+      list.append(sentRow(content, kind, getTimer(), selfHeaderImage.value))
+      sent?.()
     })
   }
 

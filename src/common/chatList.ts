@@ -1,28 +1,58 @@
 import { computed, nextTick, onUnmounted, ref, shallowRef, useTemplateRef, watch } from 'vue'
-import { usePaging } from '@/common/paging'
-import type { ChatRow } from './chat'
+import { getStorageSync } from '@/platform/storage'
+import { showTimeText } from './utils'
+import { usePaging } from './paging'
 
-const HISTORY_ROWS = 10
 const NO_MORE_PULL_MS = 300
 /** How near the top a scroll asks for the older page. */
 const TOP_DISTANCE = 40
+
+/** One row of a chat's message list. */
+export interface ChatRow<C = unknown> {
+  /** Unique within the list. */
+  key: string
+  _id: 'send' | 'from'
+  messageTypeNumber: number
+  messageContent: C
+  /** "YYYY-MM-DD HH:mm:ss". */
+  createTime: string
+  icouUrl: string
+}
+
+let unnamedRows = 0
+/** The key of a history row, its record's id; rows without one are never taken for repeats of one another. */
+export const historyKey = (id: unknown) => (id === undefined || id === null || id === '' ? `u${++unnamedRows}` : `h${String(id)}`)
+
+let liveRows = 0
+/** The key of a row sent or received live, never one of a history row (those are "h" + the record's id). */
+export const liveKey = () => `l${++liveRows}`
+
+/** The user's own avatar, as the stored user record holds it. */
+export function ownAvatar(): string {
+  const user = getStorageSync<{ userIcon?: unknown }>('user-info')
+  return typeof user === 'object' && user && typeof user.userIcon === 'string' ? user.userIcon : ''
+}
+
+/** The label above each row, from its time and the previous row's. */
+export const timeLabels = (rows: readonly Pick<ChatRow, 'createTime'>[]) =>
+  rows.map((row, i) => showTimeText(row.createTime, i > 0 ? rows[i - 1].createTime : ''))
 
 /**
  * The message list of a chat: history pages (newest first from the server) before the rows sent and
  * received live, oldest at the top. Older pages come on pull-down or on reaching the top, keeping the row
  * that was on top in view; every other change keeps the newest row in view.
  */
-export function useChatList(initialize: (page: number, size: number) => Promise<ChatRow[]>) {
+export function useChatList<R extends ChatRow>(initialize: (page: number, size: number) => Promise<R[]>, size = 10) {
   // The page's scrolling message list, `ref="chatList"`.
   const scroller = useTemplateRef<HTMLElement>('chatList')
-  const live = shallowRef<ChatRow[]>([])
+  const live = shallowRef<R[]>([])
   /** The first page has arrived. */
   const isUpdate = ref(false)
   const refresherTriggered = ref(false)
   let anchor: { height: number; top: number } | null = null
 
-  const { list, loadingStatus, firstFailed, scrolltolower } = usePaging<ChatRow>({
-    size: HISTORY_ROWS,
+  const { list, loadingStatus, firstFailed, scrolltolower } = usePaging<R>({
+    size,
     initialize: async (page, size) => {
       const rows = await initialize(page, size)
       const el = scroller.value
@@ -39,7 +69,7 @@ export function useChatList(initialize: (page: number, size: number) => Promise<
     return [...history.reverse(), ...live.value]
   })
 
-  function append(row: ChatRow): void {
+  function append(row: R): void {
     live.value = [...live.value, row]
   }
 

@@ -1,0 +1,6 @@
+import { AppealStatuses } from '@/types/appeal'
+
+export const appealStatusOf = (code: unknown) => AppealStatuses[Number(code)] ?? null
+
+/** The evidence addresses of a comma-joined text. */
+export const evidenceOf = (joined: string | null | undefined) => (joined ?? '').split(',').filter(Boolean)
