@@ -10,13 +10,12 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { LiveChatEntry, LiveChatFrame } from '@/types/jobFair'
 import { showModal } from './modal'
 import { push } from './navigation'
+import { NOT_SENT_CLOSED, NOT_SENT_CONNECTING } from './chatSocket'
 
 /** The entries of the live chat last shown, kept while a fair's pages are open. */
 export const LIVE_CHAT_KEY = 'live-streaming-message-array'
 export const MUTED_TEXT = '您已被禁言，其他用户将无法看到'
 export const REPLAY_TEXT = '目前为录播内容无法发送消息'
-export const NOT_SENT_CONNECTING = '正在连接，消息未发送'
-export const NOT_SENT_CLOSED = '连接已断开，消息未发送'
 const SIGN_IN_ROUTE = 'pages/login/login/selectiveId'
 const BANNER_MS = 2000
 const BANNER_GAP_MS = 100
