@@ -16,7 +16,7 @@ test('a signed-out seeker signs in from the fair QR link, comes back to the same
   await setStorage(page, { guidePage: true })
   await openApp(page, `${LANDING}?${QUERY}`)
   await expect(top(page).getByTestId('sign-in-popup')).toContainText('请先登录求职者账户')
-  await expect(top(page).getByTestId('post-card')).toHaveCount(2)
+  await expect(top(page).getByTestId('post-card')).toHaveCount(3)
   await top(page).getByRole('button', { name: '去登录' }).tap()
 
   await expect(top(page)).toHaveAttribute('data-page-route', LOGIN)
@@ -29,7 +29,7 @@ test('a signed-out seeker signs in from the fair QR link, comes back to the same
   await expect(top(page)).toHaveAttribute('data-page-route', LANDING)
   await expect.poll(() => hashOptions(page)).toEqual({ enterpriseId: '3001', jobFairId: '57' })
   await expect(top(page).getByTestId('sign-in-popup')).toHaveCount(0)
-  await expect(top(page).getByTestId('post-card')).toHaveText([/客服专员/, /分拣员/])
+  await expect(top(page).getByTestId('post-card')).toHaveText([/仓储物流专员/, /客服专员/, /分拣员/])
 
   // Opening pages is throttled, and the sign-in opened one a moment ago.
   await page.waitForTimeout(550)
@@ -57,6 +57,6 @@ test('an enterprise sees the popup over the list, and "去登录" signs it out',
 
 test('an enterprise without posts at the fair shows 该企业暂未参加此招聘会', async ({ page }) => {
   await setStorage(page, { guidePage: true })
-  await openApp(page, `${LANDING}?enterpriseId=3003&jobFairId=57`)
+  await openApp(page, `${LANDING}?enterpriseId=3004&jobFairId=57`)
   await expect(top(page).getByTestId('no-fair-posts')).toHaveText('该企业暂未参加此招聘会')
 })
