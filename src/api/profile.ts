@@ -1,0 +1,28 @@
+import { fetch } from '@/common/request'
+import type { Profile } from '@/types/profile'
+
+export function fetchProfile() {
+  return fetch<Profile>({ url: '/api/my/userInfo', method: 'GET' })
+}
+
+/** Saves the given profile fields (form-encoded). */
+export function updateProfile(fields: Record<string, unknown>) {
+  return fetch<unknown>({ url: '/api/my/update', method: 'POST', data: { ...fields } })
+}
+
+export function updatePassword(fields: { passWord: string; newPassword: string; rPassWord: string }) {
+  return fetch<unknown>({ url: '/api/my/updatePassWord', method: 'POST', data: { ...fields } })
+}
+
+export function updatePhone(fields: { oldPhone: string; oldCode: string; newPhone: string; newCode: string }) {
+  return fetch<unknown>({ url: '/api/my/updatePhone', method: 'POST', data: { ...fields } })
+}
+
+export function unbindMessenger() {
+  return fetch<unknown>({ url: '/api/login/unbind', method: 'POST' })
+}
+
+/** Binds the messenger account of `unionWxId` and `wxOpenId` to the user `id`. */
+export function bindMessenger(fields: { unionWxId: string; wxOpenId: string; id: number }) {
+  return fetch<unknown>({ url: '/api/login/autoLogin', method: 'GET', data: { ...fields } })
+}
