@@ -83,6 +83,21 @@ test.describe('the update check of the home tab', () => {
     await expect(hint(page)).toBeHidden()
   })
 
+  test('a newer patch never reloads the page in a browser, however often the home tab opens', async ({ page, sandbox }) => {
+    await sandboxPost(sandbox, '/__sandbox/edition', { editionNum2: '1.4.7' })
+    let loads = 0
+    page.on('load', () => loads++)
+    for (const round of [1, 2]) {
+      if (round === 1) await openApp(page)
+      else await page.reload()
+      await expect.poll(async () => (await getRequests(sandbox, EDITION)).length).toBe(round)
+      await page.waitForTimeout(1500)
+      expect(loads).toBe(round)
+    }
+    await expect(hint(page)).toBeHidden()
+    await expect(top(page)).toBeVisible()
+  })
+
   test('an older server version offers nothing and fetches no package', async ({ page, sandbox }) => {
     await sandboxPost(sandbox, '/__sandbox/edition', { editionNum2: '1.3.9' })
     const packages: string[] = []

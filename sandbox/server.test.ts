@@ -116,10 +116,11 @@ describe('sockets', () => {
 
 describe('reset', () => {
   it('restores the seed, however routes changed the state', async () => {
+    const seeded = structuredClone(sandbox.state.data)
     sandbox.state.data.users[0].nikeName = 'changed'
     sandbox.state.data.users.pop()
     await control('/__sandbox/reset')
-    expect(sandbox.state.data).toEqual(loadSeed())
+    expect(sandbox.state.data).toEqual(seeded)
     sandbox.state.data.users[0].nikeName = 'changed again'
     await control('/__sandbox/reset')
     expect(sandbox.state.data.users[0].nikeName).toBe(loadSeed().users[0].nikeName)

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { freshenSeed } from './seedDates.ts'
 
 export interface SeedUser {
   id: number
@@ -53,7 +54,7 @@ export function loadSeed(dir = seedDir): SeedData {
 export class SandboxState {
   data: SeedData
 
-  constructor(private readonly seed: SeedData = loadSeed()) {
+  constructor(private readonly seed: SeedData = freshenSeed(loadSeed())) {
     this.data = structuredClone(seed)
   }
 

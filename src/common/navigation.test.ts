@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setAppBadgeNumber } from '@/platform/badge'
 import { navigateTo, redirectTo as replacePage } from '@/platform/runtime/router'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
-import { push, redirectTo } from './navigation'
+import { push, pushOutsideRoute, redirectTo } from './navigation'
 
 vi.mock('@/platform/badge', () => ({ setAppBadgeNumber: vi.fn() }))
 vi.mock('@/platform/runtime/router', async (importOriginal) => ({
@@ -65,3 +65,20 @@ describe('push and redirectTo', () => {
     expect(setAppBadgeNumber).toHaveBeenCalledTimes(cleared)
   })
 })
+
+describe('pushOutsideRoute', () => {
+  it('opens a route of the app once for two taps 100 ms apart, under the same clock as push', () => {
+    pushOutsideRoute('/pages/aboutUs/aboutUs')
+    vi.advanceTimersByTime(100)
+    pushOutsideRoute('/pages/aboutUs/aboutUs')
+    push({ url: JOB })
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/aboutUs/aboutUs']])
+  })
+
+  it.each(['/pages/nowhere/nowhere', 'javascript:alert(1)', 42])('drops %s without spending the clock', (url) => {
+    expect(pushOutsideRoute(url)).toBe(false)
+    push({ url: JOB })
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([[JOB]])
+  })
+})
+

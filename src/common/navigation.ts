@@ -23,14 +23,21 @@ export function back(delta = 1): void {
   navigateBack(delta)
 }
 
+function isSafeOutsideRoute(url: unknown): url is string {
+  if (typeof url === 'string' && isKnownRoute(url)) return true
+  console.warn('navigation: dropped an outside route that is not a page of the app')
+  return false
+}
+
 /**
  * Opens a page route that came from outside (a push message, a scanned code, server data) directly, without
  * the throttle; anything that is not one of the app's routes is dropped.
  */
 export function openOutsideRoute(url: unknown): boolean {
-  if (typeof url !== 'string' || !isKnownRoute(url)) {
-    console.warn('navigation: dropped an outside route that is not a page of the app')
-    return false
-  }
-  return navigateTo(url)
+  return isSafeOutsideRoute(url) && navigateTo(url)
+}
+
+/** An outside route opened by the user's tap: checked like `openOutsideRoute`, then throttled like `push`. */
+export function pushOutsideRoute(url: unknown): boolean | undefined {
+  return isSafeOutsideRoute(url) ? push({ url }) : false
 }

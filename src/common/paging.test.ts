@@ -139,3 +139,37 @@ describe('usePaging', () => {
     other.wrapper.unmount()
   })
 })
+
+describe('usePaging on a page', () => {
+  it('pages the page’s own list on the page’s bottom, never a list inside one of its components', async () => {
+    const { startRuntime, openPage, settle } = await import('@/test/runtime')
+    const { topPage: shownPage } = await import('@/platform/runtime/router')
+    const { setPageLoader } = await import('@/platform/runtime/router')
+    const own = server()
+    const inner = server()
+    const Inner = defineComponent({
+      setup() {
+        usePaging({ initialize: inner.initialize }).scrolltolower()
+        return () => h('i')
+      },
+    })
+    const Page = defineComponent({
+      setup() {
+        usePaging({ initialize: own.initialize }).scrolltolower()
+        return () => h('div', { class: 'paged' }, [h(Inner)])
+      },
+    })
+    const route = 'pages/feedback/feedback'
+    setPageLoader(route, async () => ({ default: Page }))
+    const host = await startRuntime()
+    await openPage(host, route, '', '.paged')
+    own.asked[0].answer(own.rows(1, 10))
+    inner.asked[0].answer(inner.rows(1, 10))
+    await settle()
+    shownPage()!.hooks.call('reachBottom')
+    await settle()
+    expect(own.asked.map((a) => a.page)).toEqual([1, 2])
+    expect(inner.asked.map((a) => a.page)).toEqual([1])
+    host.unmount()
+  })
+})

@@ -1,5 +1,5 @@
-import { getCurrentInstance, inject, onMounted, onUnmounted, ref, shallowRef, type Ref } from 'vue'
-import { onReachBottom, pageHooksKey } from '@/platform/runtime/hooks'
+import { onMounted, onUnmounted, ref, shallowRef, type Ref } from 'vue'
+import { isPageRoot, onReachBottom } from '@/platform/runtime/hooks'
 import { useEvents } from '@/platform/runtime/useEvents'
 
 export type LoadingStatus = 'more' | 'loading' | 'noMore'
@@ -104,7 +104,8 @@ export function usePaging<T>(options: PagingOptions<T>) {
     const events = useEvents()
     const onEvent = () => scrolltolower()
     onMounted(() => events.on(`onReachBottom${options.type}`, onEvent))
-  } else if (getCurrentInstance() && inject(pageHooksKey, null)) {
+  } else if (isPageRoot()) {
+    // A list inside a component pages on its own bottom (or its page's event), never on the page's.
     onReachBottom(() => scrolltolower())
   }
   // Replies that come after the list is gone change nothing.

@@ -25,13 +25,14 @@ vi.mock('@/platform/network', async (original) => ({
     return { onProgressUpdate: (fn: (p: DownloadProgress) => void) => void task.progress.push(fn), abort() {} }
   },
 }))
-const app = vi.hoisted(() => ({ os: 'android', restarts: 0, installed: [] as string[][], stores: [] as unknown[] }))
+const app = vi.hoisted(() => ({ os: 'android', restarts: 0, installed: [] as string[][], stores: [] as unknown[], hotChanges: true }))
 vi.mock('@/platform/appUpdate', async (original) => ({
   ...(await original<object>()),
   installedVersion: () => '1.4.6',
   systemName: () => app.os,
   installInstaller: (file: string, url: string) => void app.installed.push([file, url]),
   openAppStore: (id: unknown) => (app.stores.push(id), true),
+  installHotUpdate: () => Promise.resolve(app.hotChanges),
   restartApp: () => void app.restarts++,
 }))
 const toasts = vi.hoisted(() => [] as string[])
@@ -65,7 +66,7 @@ beforeEach(async () => {
   net.reset()
   downloads.length = 0
   toasts.length = 0
-  Object.assign(app, { os: 'android', restarts: 0, installed: [], stores: [] })
+  Object.assign(app, { os: 'android', restarts: 0, installed: [], stores: [], hotChanges: true })
   createPopups('app', findPage(ENTRY_ROUTE)!.popups.filter((p) => p.id === 'update_hint'))
   wrapper = mount(PopupLayer, { attachTo: document.body })
   await vi.waitFor(() => expect(hint().find('[data-testid=update-hint]').exists()).toBe(true))
@@ -203,9 +204,11 @@ describe('the update check', () => {
   })
 
   it.each([
-    [200, 1],
-    [500, 0],
-  ])('installs a newer patch silently: download status %i restarts %i times', async (status, restarts) => {
+    [200, true, 1],
+    [200, false, 0],
+    [500, true, 0],
+  ])('installs a newer patch silently: download status %i, install changed what runs %s, restarts %i times', async (status, changed, restarts) => {
+    app.hotChanges = changed
     serve('1.4.7')
     const caller = reactive({ totalSize: 0, baifen: 0, isUpdate: true })
     await check(caller)
@@ -216,6 +219,17 @@ describe('the update check', () => {
     expect(app.restarts).toBe(restarts)
     expect(caller.isUpdate).toBe(true)
     expect(toasts).toEqual([])
+  })
+
+  it('tries a hot update of one version once on this device, so a failed install never loops', async () => {
+    serve('1.4.7')
+    await check(reactive({ totalSize: 0, baifen: 0 }))
+    downloads[0].success!({ statusCode: 500, tempFilePath: '' })
+    await check(reactive({ totalSize: 0, baifen: 0 }))
+    expect(downloads).toHaveLength(1)
+    serve('1.4.8')
+    await check(reactive({ totalSize: 0, baifen: 0 }))
+    expect(downloads.map((d) => d.url)).toHaveLength(2)
   })
 
   it('never fetches a package from an address that is not http or https', async () => {

@@ -12,9 +12,11 @@ import { showToast, showWaiting } from '@/platform/dialogs'
 import { $off, $once, type Handler } from '@/platform/events'
 import { downloadFile } from '@/platform/network'
 import { getSubNVueById } from '@/platform/runtime/popups'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 export const NEXT_VERIFY_UPDATE_KEY = 'nextVerifyUpdateDate'
+/** The hot-update version last tried on this device: each is tried once, so a failed install never loops. */
+export const HOT_UPDATE_TRIED_KEY = 'hotUpdateTried'
 /** 15 days. */
 export const UPDATE_POSTPONE_MS = 1296000000
 export const CONSENT_EVENT = 'nvue_verify_update'
@@ -107,15 +109,18 @@ function offerFullUpdate(caller: UpdateCaller, edition: AppEdition): void {
   getSubNVueById('update_hint').show('fade-in', 200)
 }
 
-/** Silent: fetched, installed, restarted; any failure changes nothing. */
-function hotUpdate(packageUrl: unknown): void {
+/** Silent: fetched, installed, restarted only when the install changed what runs; any failure changes nothing. */
+function hotUpdate(version: string, packageUrl: unknown): void {
   const url = webAddress(packageUrl)
-  if (!url) return
+  if (!url || getStorageSync(HOT_UPDATE_TRIED_KEY) === version) return
+  setStorageSync(HOT_UPDATE_TRIED_KEY, version)
   downloadFile({
     url,
     success: ({ statusCode, tempFilePath }) => {
       if (statusCode !== 200) return
-      installHotUpdate(tempFilePath).then(restartApp, (err: unknown) => console.warn('hot update not installed', err))
+      installHotUpdate(tempFilePath).then(
+        (changed) => changed && restartApp(),
+        (err: unknown) => console.warn('hot update not installed', err))
     },
     fail: (err) => console.warn('hot update not downloaded', err.errMsg),
   })
@@ -138,7 +143,7 @@ export async function packageUpdate(caller: UpdateCaller = { totalSize: 0, baife
   if (kind === 'none') {
     if ('isUpdate' in caller) caller.isUpdate = false
   } else if (kind === 'hot') {
-    hotUpdate(edition.appWgtUrl2)
+    hotUpdate(edition.editionNum2, edition.appWgtUrl2)
   } else if (!downloading) {
     offerFullUpdate(caller, edition)
   }

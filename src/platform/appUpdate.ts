@@ -44,12 +44,12 @@ export function installInstaller(file: string, sourceUrl: string): void {
 }
 
 /**
- * A browser runs no downloaded code: a fetched hot-update package only tells that a newer build is
- * deployed, which a reload then loads.
+ * Installs a downloaded hot-update package and answers whether what runs has changed. A browser runs
+ * no downloaded code, so nothing changes and a restart would only load the same build again.
  */
-export function installHotUpdate(file: string): Promise<void> {
+export function installHotUpdate(file: string): Promise<boolean> {
   URL.revokeObjectURL(file)
-  return Promise.resolve()
+  return Promise.resolve(false)
 }
 
 export function restartApp(): void {

@@ -242,6 +242,16 @@ describe("the owner's actions", () => {
     await vi.waitFor(() => expect(replacePage).toHaveBeenCalledWith('pages/jobManagement/jobManagement'), { timeout: 2000 })
   })
 
+  it('stays usable with its post reloaded when post management does not open', async () => {
+    vi.mocked(replacePage).mockImplementationOnce(() => false)
+    net.answers.set(UPDATE, () => ok(101))
+    const page = await openDetail(wrapper, 'id=101&type=6')
+    await tap(page, '停止招聘')
+    await vi.waitFor(() => expect(replacePage).toHaveBeenCalled(), { timeout: 2000 })
+    await vi.waitFor(() => expect(sent(INTERNAL)).toHaveLength(2))
+    expect(buttonOf(page, '停止招聘').attributes('disabled')).toBeUndefined()
+  })
+
   it('replaces no page once the user has left before the delay ends', async () => {
     net.answers.set(UPDATE, () => ok(101))
     const page = await openDetail(wrapper, 'id=101&type=6')

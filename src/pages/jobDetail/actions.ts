@@ -57,7 +57,7 @@ export function openPushConversation(t: string, pushId: unknown, postInfoId: num
 }
 
 /** The controls of the job detail page. */
-export function useJobDetailActions({ page, userInfo, jobDetail, isCollect, isEnterprise, show2 }: JobDetailState) {
+export function useJobDetailActions({ page, userInfo, jobDetail, isCollect, isEnterprise, show2, loadPost }: JobDetailState) {
   // A page that is gone must not go back, or replace whatever page is on top by then.
   const timers = new Set<ReturnType<typeof setTimeout>>()
   onUnmounted(() => timers.forEach(clearTimeout))
@@ -77,6 +77,15 @@ export function useJobDetailActions({ page, userInfo, jobDetail, isCollect, isEn
   const ownerGuard = useSubmitGuard({ lockOnSuccess: true })
   const pushGuard = useSubmitGuard({ lockOnSuccess: true })
   const fairGuard = useSubmitGuard({ lockOnSuccess: true })
+
+  /** After an ending act: post management replaces the page, or the page stays usable with its new state. */
+  function toPostManagement(title: string): void {
+    afterToast(title, 500, () => {
+      if (replacePage(POST_MANAGEMENT)) return
+      ownerGuard.release()
+      void loadPost()
+    })
+  }
 
   /** The resume push picker is open. */
   const pickerShown = ref(false)
@@ -174,7 +183,7 @@ export function useJobDetailActions({ page, userInfo, jobDetail, isCollect, isEn
     const post = loadedPost()
     if (!post) return
     const done = await ownerGuard.submit(() => updatePost({ id: post.id, postStuats: PostStatuses.offline, ...ownPlace(post) }))
-    if (done) afterToast('已下线', 500, () => replacePage(POST_MANAGEMENT))
+    if (done) toPostManagement('已下线')
   }
 
   async function publish(): Promise<void> {
@@ -183,7 +192,7 @@ export function useJobDetailActions({ page, userInfo, jobDetail, isCollect, isEn
     const done = await ownerGuard.submit(() => updatePost({ id: post.id, submitType: 1, ...ownPlace(post) }))
     if (!done) return
     payShown.value = false
-    afterToast('发布成功', 500, () => replacePage(POST_MANAGEMENT))
+    toPostManagement('发布成功')
   }
 
   function republish(): void {

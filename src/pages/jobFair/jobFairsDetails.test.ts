@@ -338,7 +338,7 @@ describe('the fair detail page', () => {
       expect(button(page).attributes('disabled')).toBeUndefined()
     })
 
-    it('asks a signed-out visitor to sign in through the page\'s own confirm window', async () => {
+    it('asks a signed-out visitor to sign in through the app-wide confirm window', async () => {
       answer(pure())
       screen.sheetAnswer = 1
       const page = await open('id=60')
@@ -348,17 +348,24 @@ describe('the fair detail page', () => {
       await button(page).trigger('click')
       $off('showModalgetData', onQuestion)
       expect(question).toBe('未登录，请先登录')
-      expect(livePopups.filter((p) => p.id === 'show_modal2' && p.visible)).toHaveLength(1)
+      expect(livePopups.some((p) => p.id === 'show_modal2' && p.visible)).toBe(false)
 
       later()
       $emit('showModalgetResult', true)
       await settle()
-      expect(livePopups.some((p) => p.id === 'show_modal2' && p.visible)).toBe(false)
-      expect(heard).toContain('view4-status-cut false')
       expect(screen.sheets).toEqual([['个人用户登录', '企业用户登录']])
       expect(getStorageSync('enterprise-subscribe')).toBe(true)
       expect(getCurrentPages().at(-1)).toEqual({ route: 'pages/login/login/login', options: { v: '8', type: '0', jobFairId: '57' } })
       expect(sent(SUBSCRIBE)).toHaveLength(0)
+    })
+
+    it('heads the introduction of a fair of type 0 with an empty banner', async () => {
+      answer({ ...pure(), type: 0 })
+      const page = await open('id=60')
+      const banner = page.find('.activity-details [data-testid=fair-banner]')
+      expect(banner.exists()).toBe(true)
+      expect(banner.find('img').exists()).toBe(false)
+      expect(banner.findAll('[data-testid=fair-counter]')).toHaveLength(0)
     })
 
     it('gives the streamer the bottom bar, not the subscription bar', async () => {

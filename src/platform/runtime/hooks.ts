@@ -20,6 +20,8 @@ export class PageHooks {
   private lists: { [K in HookName]?: HookMap[K][] } = {}
   loaded = false
   readyDone = false
+  /** The page's own component, once loaded: the one component of the page that hears its bottom. */
+  root: object | null = null
 
   constructor(readonly options: PageOptions) {}
 
@@ -62,6 +64,13 @@ function register<K extends HookName>(name: K, fn: HookMap[K]): void {
   // A component created after its page loaded still hears the load and ready it missed.
   if (name === 'load' && hooks.loaded) queueMicrotask(() => (fn as HookMap['load'])(hooks.options))
   if (name === 'ready' && hooks.readyDone) queueMicrotask(() => (fn as HookMap['ready'])())
+}
+
+/** Whether the calling component is the page itself, not a component inside it. */
+export function isPageRoot(): boolean {
+  const instance = getCurrentInstance()
+  const hooks = instance ? inject(pageHooksKey, null) : null
+  return !!hooks && hooks.root === instance!.type
 }
 
 export const onLoad = (fn: HookMap['load']) => register('load', fn)

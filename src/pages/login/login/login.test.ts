@@ -249,15 +249,17 @@ describe('account chooser', () => {
     expect(getStorageSync('isEnterprise')).toBe(false)
   })
 
-  it('forgets the list after a failed choice, so nothing more can be sent from it', async () => {
+  it('keeps the chooser up with the same candidates after a failed choice, so the user can try again', async () => {
     net.answers.set('/api/login/loginForUser', () => failure('账户选择已失效，请重新登录'))
     await openChooser()
-    const stale = candidateButtons()
-    stale[0].click()
+    candidateButtons()[0].click()
     await settle()
-    stale[1].click()
+    expect(candidateButtons()).toHaveLength(2)
+    expect(candidateButtons().every((b) => !b.disabled)).toBe(true)
+    net.answers.set('/api/login/loginForUser', () => ok({ loginToken: 'tk-1003', userInfo: { id: 1003, realName: '王磊' } }))
+    candidateButtons()[1].click()
     await settle()
-    expect(sent('/api/login/loginForUser')).toHaveLength(1)
+    expect(sent('/api/login/loginForUser').map((c) => c.data.uId)).toEqual([1002, 1003])
     expect(candidateButtons()).toEqual([])
   })
 

@@ -132,6 +132,15 @@ describe('an action', () => {
     expect(buttons().every((b) => b.attributes('disabled') !== undefined)).toBe(true)
   })
 
+  it('stays usable and reloads the resume when the received resumes do not open', async () => {
+    vi.mocked(redirectTo).mockImplementationOnce(() => false)
+    await mountBar({ resumePushDetailsStauts: 0 })
+    await tap('拒绝')
+    await vi.waitFor(() => expect(changed).toHaveBeenCalledWith(6003))
+    await flushPromises()
+    expect(buttons().every((b) => b.attributes('disabled') === undefined)).toBe(true)
+  })
+
   it('keeps the bar as it was when the server refuses', async () => {
     net.answers.set(QUIT, () => failure('招聘进程状态已变化，请刷新后重试'))
     await mountBar({ resumePushDetailsStauts: 5 })

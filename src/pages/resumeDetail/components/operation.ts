@@ -111,7 +111,12 @@ export function useProcessActions(context: OperationContext) {
     await withLoading(WAIT, send)
     ended.value = true
     await showToast({ title: DONE })
-    leaveTimer = setTimeout(() => redirectTo({ url: TALENT_RECEIVED_ROUTE }), LEAVE_MS)
+    leaveTimer = setTimeout(() => {
+      if (redirectTo({ url: TALENT_RECEIVED_ROUTE }) === true) return
+      // Nothing replaced the page: it stays usable, its record reloaded to the new state.
+      ended.value = false
+      $emit('update-resumeDetail', context.resume().id)
+    }, LEAVE_MS)
   }
 
   async function perform(action: ProcessAction): Promise<void> {

@@ -1,7 +1,7 @@
 import { ref, watch, type Ref } from 'vue'
 import { getNavGrid, getNotices, listHomePosts, listHomeTalents, listVideoJobs } from '@/api/home'
 import { fairPageUrl, listLatestJobFairs } from '@/api/jobFair'
-import { openOutsideRoute, push } from '@/common/navigation'
+import { push, pushOutsideRoute } from '@/common/navigation'
 import { useAppStore } from '@/common/store'
 import { openWebView } from '@/pages/webViewPage/webView'
 import { buildUrl, parseUrl } from '@/platform/runtime/query'
@@ -84,7 +84,7 @@ export function tileAction(tile: NavGridEntry, isEnterprise: boolean): TileActio
 /** Runs a tile's action: routes and web addresses from the server open only when they are safe. */
 export function skip(tile: NavGridEntry, isEnterprise: boolean): void {
   const action = tileAction(tile, isEnterprise)
-  if (action.kind === 'route') openOutsideRoute(action.url)
+  if (action.kind === 'route') pushOutsideRoute(action.url)
   else if (action.kind === 'web') openWebView(action.url)
   else if (action.kind === 'miniProgram') launchMiniProgram({ provider: 'weixin', id: action.appId, path: action.path, type: 0 })
 }

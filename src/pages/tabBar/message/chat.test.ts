@@ -28,7 +28,7 @@ describe('the requests of a conversation', () => {
       'a post conversation from the contacts list',
       post,
       { postInfoId: '102', sendType: 10, sendUserId: '2001' },
-      { page: 1, rows: 10, messageType: 2, sendType: 10, postInfoId: '102', sendUserId: '2001' },
+      { page: 1, rows: 10, messageType: 2, sendType: 10, postInfoId: '102' },
     ],
     [
       'a post conversation from the job detail page',
@@ -93,8 +93,15 @@ describe('a history row', () => {
     ['a job card', { receivedType: 2, sendFlag: 1, postInfo: card }, { _id: 'from', messageTypeNumber: 2, messageContent: card }],
     ['a resume card of kind 99', { receivedType: 99, resumeInfo: { id: 6002 } as never }, { messageTypeNumber: 99, messageContent: { id: 6002 } }],
     ['a notice', { receivedType: 1, resumeInfoId: 6002, postInfoId: 101 }, { messageTypeNumber: 1, resumeInfoId: 6002, postInfoId: 101 }],
+    ['a text the user wrote, its flag sent as text', { receivedType: 0, sendFlag: '0' as never }, { _id: 'send' }],
   ])('%s', (_, fields, row) => {
     expect(rowFromRecord(record(fields))).toMatchObject(row)
+  })
+
+  it('keeps rows without an id apart', () => {
+    const [a, b] = [rowFromRecord(record({ id: undefined as never })), rowFromRecord(record({ id: undefined as never }))]
+    expect(a.key).not.toBe(b.key)
+    expect(rowFromRecord(record({ id: 7 })).key).toBe(rowFromRecord(record({ id: 7 })).key)
   })
 })
 
@@ -116,7 +123,7 @@ describe('the bars of a conversation', () => {
     ['a push awaiting feedback', push, 15, false, true],
     ['a settled push', push, 8, true, false],
     ['a withdrawn push', push, 9, true, false],
-    ['a push whose snapshot has not come', push, null, false, true],
+    ['a push whose snapshot has not come (or failed)', push, null, true, true],
     ['a post conversation', post, null, false, true],
   ])('%s: step bar %s, input bar %s', (_, conversation, status, stepBar, input) => {
     const snapshot = status === null ? null : { processStatus: status }

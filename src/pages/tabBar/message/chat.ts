@@ -68,11 +68,7 @@ export function grantQuery(c: Conversation): GrantQuery {
 }
 
 export function historyQuery(c: Conversation, page: number, rows: number): HistoryQuery {
-  if (c.isPost) {
-    const query: HistoryQuery = { page, rows, messageType: MessageKinds.post, sendType: POST_CONVERSATION, postInfoId: c.postInfoId }
-    if (c.sendUserId) query.sendUserId = c.sendUserId
-    return query
-  }
+  if (c.isPost) return { page, rows, messageType: MessageKinds.post, sendType: POST_CONVERSATION, postInfoId: c.postInfoId }
   // The push "1" stands for the push of this resume to this post.
   const byParties = c.idValue === '1' ? { resumeInfoId: c.resumeInfoId, postInfoId: c.postInfoId } : {}
   return { page, rows, messageType: MessageKinds.push, id: c.idValue, ...byParties }
@@ -80,7 +76,10 @@ export function historyQuery(c: Conversation, page: number, rows: number): Histo
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
+let unnamedRows = 0
+
 export function rowFromRecord(record: MessageRecord): ChatRow {
+  const id: unknown = record.id
   const kind = Number(record.receivedType)
   const content =
     kind === ChatRowKinds.jobCard
@@ -89,8 +88,9 @@ export function rowFromRecord(record: MessageRecord): ChatRow {
         ? record.resumeInfo
         : record.massageContent
   return {
-    key: `h${record.id}`,
-    _id: record.sendFlag === 0 ? 'send' : 'from',
+    // Rows without an id are never taken for repeats of one another.
+    key: id === undefined || id === null || id === '' ? `u${++unnamedRows}` : `h${id}`,
+    _id: String(record.sendFlag) === '0' ? 'send' : 'from',
     messageTypeNumber: kind,
     messageContent: content ?? '',
     createTime: record.createTime,
@@ -163,7 +163,7 @@ export function isInputShown(c: Conversation, snapshot: ProcessSnapshot | null):
 
 export function isStepBarShown(c: Conversation, snapshot: ProcessSnapshot | null): boolean {
   const status = statusOf(snapshot)
-  return !c.isPost && status !== null && status !== AWAITING_FEEDBACK
+  return !c.isPost && status !== AWAITING_FEEDBACK
 }
 
 /** The label above each row, from its time and the previous row's. */

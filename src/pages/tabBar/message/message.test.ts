@@ -120,13 +120,12 @@ describe('the message centre', () => {
     expect(badge()).toBe('4')
   })
 
-  it('asks for nothing while nobody is signed in, and offers the sign-in', async () => {
+  it('asks as always while nobody is signed in, and the refusal leads to the sign-in', async () => {
+    net.answers.set(HR_INDEX, () => ({ errCode: 400, errMsg: '', data: null }))
     await openCentre({ token: '' })
-    expect(net.calls).toEqual([])
-    expect(centre().find('[data-testid=sender-row]').exists()).toBe(false)
-    await centre().find('[data-testid=signed-out] button').trigger('click')
-    await settle()
-    expect(getCurrentPages().at(-1)?.route).toBe(SIGN_IN)
+    expect(net.calls.map((c) => c.path)).toContain(HR_INDEX)
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(SIGN_IN))
+    expect(screen.toasts).toContain('请登录')
   })
 
   it("opens a sender's contacts list", async () => {

@@ -10,14 +10,12 @@ import { setUnreadTotal } from '@/common/unread'
 import { showToast } from '@/platform/dialogs'
 import { onShow } from '@/platform/runtime/hooks'
 import { buildUrl } from '@/platform/runtime/query'
-import { getStorageSync } from '@/platform/storage'
 import type { MessageIndexEntry } from '@/types/message'
 
 const INDEX_ROWS = 30
 const CONTACTS = '/pages/tabBar/message/contactsList'
 export const HINT_LIST = '/pages/tabBar/message/hintMessageList'
 export const SYSTEM_LIST = '/pages/tabBar/message/systemMessageList'
-export const SIGN_IN = '/pages/login/login/selectiveId'
 
 /** A recruiter's sender is an enterprise, named alone; an enterprise's is a recruiter. */
 export const senderLabel = (entry: MessageIndexEntry, isEnterprise: boolean) => (isEnterprise ? `推荐人·${entry.senderName}` : entry.senderName)
@@ -42,13 +40,8 @@ export function useMessageCentre() {
     },
   })
 
-  /** False while nobody is signed in: there is nothing to ask for, and the page offers the sign-in. */
-  const signedIn = ref(true)
-
-  /** Page 1 again; the rows shown stay until it comes, and stay as they were when it fails. */
+  /** Page 1 again; the rows shown stay until it comes, and stay as they were when it fails. Signed out, the server's refusal leads to the sign-in. */
   function reload(): void {
-    signedIn.value = Boolean(getStorageSync('token'))
-    if (!signedIn.value) return
     page.value = 0
     scrolltolower(true)
   }
@@ -83,5 +76,5 @@ export function useMessageCentre() {
     push({ url: buildUrl(CONTACTS, { id: entry.sender, t: entry.senderName }) })
   }
 
-  return { isEnterprise, signedIn, messageObject, list, loadingStatus, removeSender, openSender, deleting: deleteGuard.busy }
+  return { isEnterprise, messageObject, list, loadingStatus, removeSender, openSender, deleting: deleteGuard.busy }
 }

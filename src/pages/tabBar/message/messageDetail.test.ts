@@ -93,7 +93,8 @@ describe('opening a conversation', () => {
   it('asks a post conversation for no snapshot and shows no step bar', async () => {
     await openChat(POST)
     expect(sent(SNAPSHOT)).toHaveLength(0)
-    expect(sent(HISTORY)[0].data).toMatchObject({ messageType: 2, sendType: 10, postInfoId: '102', sendUserId: '2001' })
+    expect(sent(HISTORY)[0].data).toMatchObject({ page: 1, rows: 10, messageType: 2, sendType: 10, postInfoId: '102' })
+    expect(sent(HISTORY)[0].data).not.toHaveProperty('sendUserId')
     expect(sent(HISTORY)[0].data).not.toHaveProperty('id')
     expect(chat().find('[data-testid=process-steps]').exists()).toBe(false)
     expect(chat().find('[data-testid=composer]').exists()).toBe(true)

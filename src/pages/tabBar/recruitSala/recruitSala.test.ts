@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { config } from '@vue/test-utils'
 import { globalData } from '@/common/globalData'
 import { applyGlobalBehaviour, PAGE_BEHAVIOUR } from '@/common/globalMixin'
-import { useAppStore } from '@/common/store'
+import { useAppStore, type UserLocation } from '@/common/store'
 import { $emit, $on, $off } from '@/platform/events'
 import { livePopups, setPopupLoader } from '@/platform/runtime/popups'
 import { navigateBack, navigateTo, reLaunch, setPageLoader, switchTab } from '@/platform/runtime/router'
@@ -133,6 +133,12 @@ describe('the positions hall', () => {
     expect(useAppStore().location1).toMatchObject({ city: '重庆市', county: '江北区' })
     expect(requests().map((r) => [r.data.page, r.data.areaName])).toEqual([[1, '江北区'], [1, '江北区'], [1, '江北区']])
     expect(hall().find('[data-testid=hall-area]').text()).toBe('江北区')
+  })
+
+  it('names the chosen area by its city at opening, though a district is chosen', async () => {
+    useAppStore().location1 = { province: '四川省', city: '成都市', county: '武侯区' } as UserLocation
+    await openHall()
+    expect(hall().find('[data-testid=hall-area]').text()).toBe('成都市')
   })
 
   it('takes a whole municipality as the chosen area without a district', async () => {
