@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { storedUser } from '@/common/userInfo'
+import { setStorageSync } from '@/platform/storage'
 import { failure, net, ok } from '@/test/fakeNetwork'
 import type { RoleMenuItem } from '@/types/user'
 import { myTabMenu, verificationTarget, type MenuContext } from './entries'
@@ -104,7 +105,7 @@ describe('the my tab state', () => {
     await tab.myUpload({ path: 'blob:a' })
     expect(net.calls.find((c) => c.path === '/api/enterprise/my/updateIcon')?.data).toMatchObject({ icon: 'http://x/new.png' })
     expect(tab.accountInfo.headerImage).toBe('http://x/new.png')
-    expect(getStorageSync<{ userIcon: string }>('user-info')?.userIcon).toBe('http://x/new.png')
+    expect(storedUser()?.userIcon).toBe('http://x/new.png')
     expect(dialogs.log.at(-1)).toBe('toast 更换成功')
   })
 
@@ -120,7 +121,7 @@ describe('the my tab state', () => {
     tab.accountInfo.headerImage = 'http://x/old.png'
     await tab.myUpload({ path: 'blob:a' })
     expect(tab.accountInfo.headerImage).toBe('http://x/old.png')
-    expect(getStorageSync<{ userIcon: string }>('user-info')?.userIcon).toBe('http://x/old.png')
+    expect(storedUser()?.userIcon).toBe('http://x/old.png')
     // A toast takes the overlay's place.
     expect(dialogs.log.at(-1)).toMatch(/^(hide|toast)/)
     expect(dialogs.log).not.toContain('toast 更换成功')
