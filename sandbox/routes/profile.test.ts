@@ -76,3 +76,10 @@ describe('phone binding and withdrawal check', () => {
     expect(await get('/api/hrAccount/withdrawalInit?price=50&phone=13800000001&code=1234', tokens.zhou)).toMatchObject({ errMsg: '验证码错误' })
   })
 })
+
+describe('profile save', () => {
+  it('takes the identity fields back empty, as the profile page sends them, without verifying', async () => {
+    expect(await form('/api/my/update', tokens.xinghe, { email: 'a@b.cn', idCardName: '', idCardNumber: '' })).toMatchObject({ errCode: 200 })
+    expect((await get<Profile>('/api/my/userInfo', tokens.xinghe)).data).toMatchObject({ email: 'a@b.cn', idCardName: '' })
+  })
+})

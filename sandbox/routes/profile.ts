@@ -70,7 +70,9 @@ export const profileRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
     const profile = profileOf(state, caller.user.id)
     const idCardNumber = f.idCardNumber === undefined ? undefined : text(f.idCardNumber)
     if (idCardNumber && !ID_NUMBER.test(idCardNumber)) return fail(FAILED, '身份证号格式错误')
-    if (f.idCardName !== undefined && text(f.idCardName).length < 2) return fail(FAILED, '姓名长度最少为2个字符')
+    // The profile page sends the identity fields back as loaded, empty ones included.
+    const idCardName = text(f.idCardName)
+    if (idCardName && idCardName.length < 2) return fail(FAILED, '姓名长度最少为2个字符')
     for (const key of EDITABLE) if (f[key] !== undefined) profile[key] = text(f[key])
     if (f.realName !== undefined) caller.user.realName = text(f.realName)
     if (f.userIcon !== undefined) caller.user.userIcon = text(f.userIcon)
