@@ -33,7 +33,7 @@ export function signOrder(order: Omit<UnifiedOrder, 'sign'>): string {
 type Caller = { account: EnterpriseAccountRecord } | { refusal: ReturnType<typeof fail> }
 
 /** An enterprise without a record yet has empty balances. */
-function accountOf(state: SandboxState, userId: number): EnterpriseAccountRecord {
+export function accountOf(state: SandboxState, userId: number): EnterpriseAccountRecord {
   let account = state.data.enterpriseAccounts.find((a) => a.userId === userId)
   if (!account) {
     account = { userId, storedValueBalance: 0, integralBalance: 0, creditBalance: 0, topMinutes: '0分钟' }
