@@ -42,7 +42,7 @@ describe('talent hub', () => {
   })
 
   it.each([
-    ['all', 'isInvitationType=0', (r: TalentHubRow) => r.id > 0],
+    ['all', 'isInvitationType=0', (r: TalentHubRow) => Number(r.id) > 0],
     ['invitation only', 'isInvitationType=1', (r: TalentHubRow) => !r.isOpen],
     ['exchangeable', 'isInvitationType=2', (r: TalentHubRow) => !!r.isOpen],
   ])('lists the %s tab by pages of 10', async (_, tab, belongs) => {
