@@ -38,6 +38,7 @@ export interface SeedData {
   exchanges: import('./routes/resumes.ts').StoredExchange[]
   resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
   profiles: import('./routes/profile.ts').SeedProfile[]
+  feedback: import('./routes/profile.ts').StoredFeedback[]
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))

@@ -83,3 +83,22 @@ describe('profile save', () => {
     expect((await get<Profile>('/api/my/userInfo', tokens.xinghe)).data).toMatchObject({ email: 'a@b.cn', idCardName: '' })
   })
 })
+
+describe('feedback', () => {
+  const send = (body: Record<string, unknown>) => form('/api/suggestionsInfo/insert', tokens.chen, body)
+  const TEXT = '页面打开很慢，希望能够尽快优化一下使用体验'
+
+  it('keeps the causes in the order chosen with the text', async () => {
+    expect(await send({ problemType: '3,1', feedbackInformation: TEXT })).toMatchObject({ errCode: 200 })
+    expect(await send({ problemType: '', feedbackInformation: TEXT })).toMatchObject({ errCode: 200 })
+    expect(sandbox.state.data.feedback.map((f) => [f.userId, f.problemType])).toEqual([[1002, [3, 1]], [1002, []]])
+  })
+
+  it.each([
+    ['four causes', '1,2,3,4', TEXT],
+    ['an unknown cause', '10', TEXT],
+    ['19 characters', '1', TEXT.slice(0, 19)],
+  ])('refuses %s', async (_, problemType, feedbackInformation) => {
+    expect(await send({ problemType, feedbackInformation })).toMatchObject({ errCode: 500 })
+  })
+})

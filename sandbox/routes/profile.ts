@@ -23,7 +23,17 @@ export interface SeedProfile {
   wxOpenId?: string
 }
 
+/** A complaint or suggestion sent from the feedback page. */
+export interface StoredFeedback {
+  userId: number
+  /** Cause ids in the order chosen. */
+  problemType: number[]
+  feedbackInformation: string
+  createTime: string
+}
+
 const FAILED = 500
+const CAUSES = 9
 const ID_NUMBER = /^(?:\d{17}[\dXx]|\d{15})$/
 const EDITABLE = ['email', 'idCardName', 'idCardNumber', 'idCardVerso', 'idCardPositive'] as const
 
@@ -164,6 +174,18 @@ export const profileRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
     if (!caller.user.wechatNumber) return ok(2)
     if (!profileOf(state, caller.user.id).authenticationFlag) return ok(1)
     return { errCode: 200, errMsg: '提现申请已提交，请等待审核', data: 0 }
+  })
+
+  app.post('/api/suggestionsInfo/insert', async (req) => {
+    const caller = callerOf(req, state)
+    if ('refusal' in caller) return caller.refusal
+    const f = fields(req)
+    const problemType = text(f.problemType).split(',').filter(Boolean).map(Number)
+    if (problemType.length > 3 || problemType.some((id) => !Number.isInteger(id) || id < 1 || id > CAUSES)) return fail(FAILED, '投诉原因有误')
+    const feedbackInformation = text(f.feedbackInformation)
+    if (feedbackInformation.length < 20 || feedbackInformation.length > 500) return fail(FAILED, '最少20个字')
+    state.data.feedback.push({ userId: caller.user.id, problemType, feedbackInformation, createTime: now() })
+    return ok(null)
   })
 
   // The messenger's authorisation as the sandbox build's sheet gets it: fresh test ids each time.

@@ -26,3 +26,8 @@ export function unbindMessenger() {
 export function bindMessenger(fields: { unionWxId: string; wxOpenId: string; id: number }) {
   return fetch<unknown>({ url: '/api/login/autoLogin', method: 'GET', data: { ...fields } })
 }
+
+/** `problemType`: the chosen cause ids in the order chosen, joined by ","; empty when none. */
+export function sendFeedback(fields: { problemType: string; feedbackInformation: string }) {
+  return fetch<unknown>({ url: '/api/suggestionsInfo/insert', method: 'POST', data: { ...fields } })
+}
