@@ -26,8 +26,9 @@ import { messageRoutes } from './routes/messages.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { profileRoutes } from './routes/profile.ts'
 import { myRoutes } from './routes/my.ts'
+import { industryRoutes } from './routes/industry.ts'
 
-const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, uploadRoutes, profileRoutes, myRoutes]
+const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, uploadRoutes, profileRoutes, myRoutes, industryRoutes]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 

@@ -39,6 +39,7 @@ export interface SeedData {
   resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
   profiles: import('./routes/profile.ts').SeedProfile[]
   feedback: import('./routes/profile.ts').StoredFeedback[]
+  industries: import('./routes/industry.ts').SeedIndustryGroup[]
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))
