@@ -23,12 +23,14 @@ import { jobFairRoutes } from './routes/jobFair.ts'
 import { resumeRoutes } from './routes/resumes.ts'
 import { processRoutes } from './routes/process.ts'
 import { messageRoutes } from './routes/messages.ts'
+import { dictionaryRoutes } from './routes/dictionary.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { profileRoutes } from './routes/profile.ts'
 import { myRoutes } from './routes/my.ts'
 import { industryRoutes } from './routes/industry.ts'
+import { enterpriseInfoRoutes } from './routes/enterpriseInfo.ts'
 
-const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, uploadRoutes, profileRoutes, myRoutes, industryRoutes]
+const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, dictionaryRoutes, uploadRoutes, profileRoutes, myRoutes, industryRoutes, enterpriseInfoRoutes]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 

@@ -37,9 +37,11 @@ export interface SeedData {
   messages: import('./conversations.ts').StoredMessage[]
   exchanges: import('./routes/resumes.ts').StoredExchange[]
   resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
+  dictionaries: import('./routes/dictionary.ts').StoredDictionaryItem[]
   profiles: import('./routes/profile.ts').SeedProfile[]
   feedback: import('./routes/profile.ts').StoredFeedback[]
   industries: import('./routes/industry.ts').SeedIndustryGroup[]
+  enterpriseDetails: import('./routes/enterpriseInfo.ts').StoredEnterpriseDetails[]
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))

@@ -36,7 +36,10 @@ export const industryRoutes: FastifyPluginAsync<SandboxContext> = async (app, { 
     if (!industry) return fail(FAILED, '行业不存在')
     const own = state.data.enterprises.find((e) => e.userId === user.id && !e.proxy)
     if (!own) return fail(FAILED, '请先完善企业信息')
-    Object.assign(own, { industryTypeId: industry.id, industryName: industry.industryname })
+    own.industryName = industry.industryname
+    const details = state.data.enterpriseDetails.find((d) => d.enterpriseId === own.id)
+    if (details) details.industryTypeId = industry.id
+    else state.data.enterpriseDetails.push({ enterpriseId: own.id, industryTypeId: industry.id })
     return ok(null)
   })
 }

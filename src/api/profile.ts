@@ -1,4 +1,5 @@
 import { fetch } from '@/common/request'
+import type { EnterpriseInfo } from '@/types/enterpriseInfo'
 import type { Profile } from '@/types/profile'
 
 export function fetchProfile() {
@@ -30,4 +31,13 @@ export function bindMessenger(fields: { unionWxId: string; wxOpenId: string; id:
 /** `problemType`: the chosen cause ids in the order chosen, joined by ","; empty when none. */
 export function sendFeedback(fields: { problemType: string; feedbackInformation: string }) {
   return fetch<unknown>({ url: '/api/suggestionsInfo/insert', method: 'POST', data: { ...fields } })
+}
+
+/** The signed-in enterprise's own information. */
+export function fetchOwnEnterprise() {
+  return fetch<EnterpriseInfo>({ url: '/api/enterprise/my/enterpriseInfo', method: 'GET' })
+}
+
+export function updateOwnEnterprise(fields: Record<string, unknown>) {
+  return fetch<unknown>({ url: '/api/enterprise/my/update', method: 'POST', data: { ...fields } })
 }
