@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_SHORT_LINK_HOST?: string
   readonly VITE_AMAP_KEY?: string
   readonly VITE_AMAP_SECURITY_CODE?: string
+  readonly VITE_SERVICE_EMAIL?: string
 }
 
 declare module '*.vue' {

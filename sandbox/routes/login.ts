@@ -259,6 +259,17 @@ export const loginRoutes: FastifyPluginAsync<SandboxContext> = async (app, { sta
     return ok(null)
   })
 
+  // Sign-out: the push client id leaves the user, and the token it carries ends.
+  app.get('/api/login/unbindCid', async (req) => {
+    const f = fields(req)
+    const token = req.headers.logintoken
+    const user = userOfToken(state, token)
+    if (!user || Number(f.userId) !== user.id) return fail(FAILED, '登录已失效')
+    if (!text(f.cid)) return fail(FAILED, '缺少推送标识')
+    sessionsOf(state).tokens.delete(String(token))
+    return ok(null)
+  })
+
   // Test controls: the codes "sent", and the carrier behind one-click sign-in.
   app.get<{ Querystring: { phone?: string } }>('/__sandbox/sms', async (req, reply) => {
     const sent = sessionsOf(state).lastCodeByPhone.get(req.query.phone ?? '')

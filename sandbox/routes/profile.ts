@@ -188,6 +188,19 @@ export const profileRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
     return ok(null)
   })
 
+  // The account goes for good: its sessions end and it signs in no more.
+  app.post('/api/my/cancellation', async (req) => {
+    const caller = callerOf(req, state)
+    if ('refusal' in caller) return caller.refusal
+    const f = fields(req)
+    const phone = text(f.phone)
+    if (phone !== caller.user.phone) return fail(FAILED, '手机号码与账号不符')
+    if (!takeCode(state, phone, 'login', text(f.code))) return fail(FAILED, '验证码错误')
+    if (!text(f.cancellationRecode)) return fail(FAILED, '请选择注销原因')
+    state.data.users = state.data.users.filter((u) => u.id !== caller.user.id)
+    return ok(null)
+  })
+
   // The messenger's authorisation as the sandbox build's sheet gets it: fresh test ids each time.
   app.post('/__sandbox/oauth/weixin', async () => {
     const id = randomUUID().replace(/-/g, '')

@@ -67,3 +67,8 @@ export function register(fields: Registration) {
 export function bindPushClient(loginToken: string, cid: string) {
   return fetch<unknown>({ url: '/api/login/bindCid', method: 'GET', data: { loginToken, cid } })
 }
+
+/** Detaches this installation's push client id from the user; `loginToken` is the token read before sign-out. */
+export function unbindPushClient(userId: number | string, cid: string, loginToken: string) {
+  return fetch<unknown>({ url: '/api/login/unbindCid', method: 'GET', data: { userId, cid }, header: { loginToken } })
+}

@@ -41,3 +41,8 @@ export function fetchOwnEnterprise() {
 export function updateOwnEnterprise(fields: Record<string, unknown>) {
   return fetch<unknown>({ url: '/api/enterprise/my/update', method: 'POST', data: { ...fields } })
 }
+
+/** Deletes the signed-in account, proven by an SMS code to `phone`. */
+export function cancelAccount(fields: { phone: string; code: string; cancellationRecode: string; cancellationMark: string }) {
+  return fetch<unknown>({ url: '/api/my/cancellation', method: 'POST', data: { ...fields } })
+}
