@@ -52,3 +52,18 @@ test("a write-off with two causes ends on the identity page, and that account's 
   const res = await fetch(new URL('/api/login/login?systemRole=2&loginName=wanglei&passWord=abc12345', sandbox.url))
   expect(await res.json()).toMatchObject({ errMsg: '账号或密码错误' })
 })
+
+test('a pending scan opened by its route: "授权登录" sends one answer and the page closes', async ({ page, sandbox }) => {
+  await signIn(sandbox, RECRUITER, { page })
+  const { route, number } = (await (await fetch(new URL('/__sandbox/scan', sandbox.url), { method: 'POST' })).json()) as { route: string; number: string }
+  await openApp(page, route)
+  await expect(top(page)).toHaveAttribute('data-page-route', 'pages/authorizedLogin/authorizedLogin')
+  await top(page).getByTestId('grant').click()
+  await expect(top(page).getByTestId('grant')).toBeDisabled()
+  await expect(top(page).getByTestId('refuse')).toBeDisabled()
+  await expect(page.getByText('授权成功')).toBeVisible()
+  await expect(top(page)).toHaveAttribute('data-page-route', 'pages/tabBar/index/index')
+  const scans = (await (await fetch(new URL('/__sandbox/scans', sandbox.url))).json()) as { number: string; scanned: boolean; answer: boolean }[]
+  expect(scans).toEqual([expect.objectContaining({ number, scanned: true, answer: true, userId: 1001 })])
+  expect(await getRequests(sandbox, '/api/login/scanLoginInit')).toHaveLength(1)
+})

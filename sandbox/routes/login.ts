@@ -70,6 +70,25 @@ function sessionsOf(state: SandboxState): Sessions {
   return sessions
 }
 
+interface PendingScan {
+  number: string
+  time: string
+  scanned: boolean
+  answer: boolean | null
+  userId: number | null
+}
+
+const scansBySeed = new WeakMap<object, PendingScan[]>()
+/** The scans of one seed generation: a reset forgets them. */
+function scansOf(state: SandboxState): PendingScan[] {
+  let scans = scansBySeed.get(state.data)
+  if (!scans) {
+    scans = []
+    scansBySeed.set(state.data, scans)
+  }
+  return scans
+}
+
 export const users = (state: SandboxState) => state.data.users as LoginUser[]
 
 /** The signed-in user of a `loginToken` header, if the sandbox issued that token. */
@@ -269,6 +288,37 @@ export const loginRoutes: FastifyPluginAsync<SandboxContext> = async (app, { sta
     sessionsOf(state).tokens.delete(String(token))
     return ok(null)
   })
+
+  // QR sign-in of another device: a scan is reported once seen, then answered by its signed-in user.
+  app.get('/api/login/isScanNumberAdd', async (req) => {
+    const scan = scansOf(state).find((s) => s.number === text(fields(req).isScanNumber))
+    if (!scan) return fail(FAILED, '二维码已失效')
+    scan.scanned = true
+    return ok(null)
+  })
+
+  app.get('/api/login/scanLoginInit', async (req) => {
+    const f = fields(req)
+    const user = userOfToken(state, req.headers.logintoken)
+    if (!user) return fail(400, '请登录')
+    if (Number(f.userId) !== user.id) return fail(FAILED, '账号不匹配')
+    const scan = scansOf(state).find((s) => s.time === text(f.time) && s.scanned)
+    if (!scan) return fail(FAILED, '二维码已失效')
+    if (scan.answer !== null) return fail(FAILED, '该请求已处理')
+    scan.answer = text(f.isOk) === 'true'
+    scan.userId = user.id
+    return ok(null)
+  })
+
+  // Test control: a pending scan; answers its route and, once answered, what the phone said.
+  app.post('/__sandbox/scan', async () => {
+    const scans = scansOf(state)
+    const number = String(9000 + scans.length + 1)
+    const time = String(Date.now())
+    scans.push({ number, time, scanned: false, answer: null, userId: null })
+    return { number, time, route: `/pages/authorizedLogin/authorizedLogin?i=${number}&t=${time}` }
+  })
+  app.get('/__sandbox/scans', async () => scansOf(state))
 
   // Test controls: the codes "sent", and the carrier behind one-click sign-in.
   app.get<{ Querystring: { phone?: string } }>('/__sandbox/sms', async (req, reply) => {

@@ -72,3 +72,13 @@ export function bindPushClient(loginToken: string, cid: string) {
 export function unbindPushClient(userId: number | string, cid: string, loginToken: string) {
   return fetch<unknown>({ url: '/api/login/unbindCid', method: 'GET', data: { userId, cid }, header: { loginToken } })
 }
+
+/** Tells the server that the QR code of scan `isScanNumber` was scanned. */
+export function reportScan(isScanNumber: string) {
+  return fetch<unknown>({ url: '/api/login/isScanNumberAdd', method: 'GET', data: { isScanNumber } })
+}
+
+/** Grants (`isOk` true) or refuses the other device's sign-in of the code with `time`. */
+export function answerScan(fields: { userId: number | string; time: number; isOk: boolean }) {
+  return fetch<unknown>({ url: '/api/login/scanLoginInit', method: 'GET', data: { ...fields } })
+}
