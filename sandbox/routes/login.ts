@@ -165,11 +165,53 @@ function newUser(state: SandboxState, fields: Omit<LoginUser, 'id'>): LoginUser 
 const masked = (phone: string) => (phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone)
 
 export const loginRoutes: FastifyPluginAsync<SandboxContext> = async (app, { state }) => {
+  // With `rFlag` 1 (an enterprise's password reset) the number must belong to an enterprise.
   app.get('/api/sms/getLoginCode', async (req) => {
-    const phone = text(fields(req).phone)
+    const f = fields(req)
+    const phone = text(f.phone)
     if (!MOBILE.test(phone)) return fail(FAILED, '请输入正确的手机号码')
+    if (text(f.rFlag) === '1' && !users(state).some((u) => u.kind === 'enterprise' && u.phone === phone)) return fail(FAILED, '该手机号未绑定企业')
     sendCode(state, phone, 'login')
     return ok(null)
+  })
+
+  const ofEmail = (email: string) => new Set(state.data.profiles.filter((p) => p.email && p.email === email).map((p) => p.userId))
+
+  app.get('/api/email/getEmailCode', async (req) => {
+    const f = fields(req)
+    const email = text(f.toEmail).trim()
+    const owners = ofEmail(email)
+    if (!email || owners.size === 0) return fail(FAILED, '该邮箱未绑定账号')
+    if (text(f.rFlag) === '1' && !users(state).some((u) => u.kind === 'enterprise' && owners.has(u.id))) return fail(FAILED, '该邮箱未绑定企业')
+    sendCode(state, email, 'login')
+    return ok(null)
+  })
+
+  /** A new password for every account of the kind that the proven phone or e-mail names. */
+  function resetPassword(f: Record<string, unknown>, proof: string, accounts: LoginUser[]) {
+    if (!NEW_PASSWORD.test(text(f.passWord))) return fail(FAILED, '密码位数为8-16,且至少包含数字和字母两项')
+    if (text(f.rPassWord) !== text(f.passWord)) return fail(FAILED, '两次密码输入不一致')
+    if (accounts.length === 0) return fail(FAILED, '账号不存在')
+    if (!takeCode(state, proof, 'login', text(f.code))) return fail(FAILED, '验证码错误')
+    for (const account of accounts) account.password = text(f.passWord)
+    return ok(null)
+  }
+
+  app.get('/api/login/phoneRetrieve', async (req) => {
+    const f = fields(req)
+    const kind = kindOf(f.systemRole)
+    if (!kind) return fail(FAILED, '请选择身份')
+    const phone = text(f.phone)
+    return resetPassword(f, phone, users(state).filter((u) => u.kind === kind && u.phone === phone))
+  })
+
+  app.get('/api/login/emailRetrieve', async (req) => {
+    const f = fields(req)
+    const kind = kindOf(f.systemRole)
+    if (!kind) return fail(FAILED, '请选择身份')
+    const email = text(f.email).trim()
+    const owners = ofEmail(email)
+    return resetPassword(f, email, users(state).filter((u) => u.kind === kind && owners.has(u.id)))
   })
 
   app.get('/api/sms/getCode', async (req) => {

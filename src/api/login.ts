@@ -1,5 +1,5 @@
 import { fetch } from '@/common/request'
-import type { IdentityRole, LoginResult } from '@/types/user'
+import { ENTERPRISE_ROLE, type IdentityRole, type LoginResult } from '@/types/user'
 
 // The server takes every sign-in field, passwords and tokens included, as GET query fields.
 
@@ -81,4 +81,23 @@ export function reportScan(isScanNumber: string) {
 /** Grants (`isOk` true) or refuses the other device's sign-in of the code with `time`. */
 export function answerScan(fields: { userId: number | string; time: number; isOk: boolean }) {
   return fetch<unknown>({ url: '/api/login/scanLoginInit', method: 'GET', data: { ...fields } })
+}
+
+/** An enterprise's reset codes go only to enterprise accounts. */
+const enterpriseOnly = (systemRole: number) => (systemRole === ENTERPRISE_ROLE ? { rFlag: 1, systemRole: ENTERPRISE_ROLE } : {})
+
+export function sendResetSmsCode(phone: string, systemRole: number) {
+  return fetch<unknown>({ url: '/api/sms/getLoginCode', method: 'GET', data: { phone, ...enterpriseOnly(systemRole) } })
+}
+
+export function sendResetEmailCode(toEmail: string, systemRole: number) {
+  return fetch<unknown>({ url: '/api/email/getEmailCode', method: 'GET', data: { toEmail, ...enterpriseOnly(systemRole) } })
+}
+
+export function resetByPhone(fields: { systemRole: number; phone: string; passWord: string; rPassWord: string; code: string }) {
+  return fetch<unknown>({ url: '/api/login/phoneRetrieve', method: 'GET', data: { ...fields } })
+}
+
+export function resetByEmail(fields: { systemRole: number; email: string; code: string; passWord: string; rPassWord: string }) {
+  return fetch<unknown>({ url: '/api/login/emailRetrieve', method: 'GET', data: { ...fields } })
 }

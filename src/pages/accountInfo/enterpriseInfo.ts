@@ -5,12 +5,12 @@ import { getProxyEnterprise, insertProxyEnterprise, updateProxyEnterprise } from
 import { back } from '@/common/navigation'
 import { useSubmitGuard } from '@/common/submit'
 import { uploadWithLoading } from '@/common/upload'
+import { isEmail } from '@/common/utils'
 import { updateStoredUser } from '@/common/userInfo'
 import { pickColumns, pickDate, showToast } from '@/platform/dialogs'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { DictionaryItem } from '@/types/dictionary'
 import type { EnterpriseInfo } from '@/types/enterpriseInfo'
-import { isEmail } from './rules'
 
 const NATURE_LIST = 7
 const SCALE_LIST = 3

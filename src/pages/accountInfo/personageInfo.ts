@@ -5,11 +5,11 @@ import { showModal } from '@/common/modal'
 import { back } from '@/common/navigation'
 import { useSubmitGuard } from '@/common/submit'
 import { uploadWithLoading } from '@/common/upload'
+import { isEmail } from '@/common/utils'
 import { storedUser, updateStoredUser } from '@/common/userInfo'
 import { showToast } from '@/platform/dialogs'
 import { authorizeOAuth, getOAuthProviders } from '@/platform/oauth'
 import { withoutTimes } from '@/types/profile'
-import { isEmail } from './rules'
 
 const BACK_AFTER_BIND_MS = 1000
 

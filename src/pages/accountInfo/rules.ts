@@ -4,11 +4,6 @@ import { phoneRules } from '../login/rules'
 // A blank message marks the field without words.
 const REQUIRED: FieldRule = { required: true, message: ' ' }
 const NEW_PASSWORD = /^(?=.*[a-zA-Z])(?=.*\d)[a-zA-Z\d]{8,16}$/
-/** Unanchored on purpose: text around a well-formed address passes, as the server has always taken it. */
-const EMAIL = /[\w!#$%&'*+/=?^`{|}~-]+(?:\.[\w!#$%&'*+/=?^`{|}~-]+)*@(?:\w(?:[\w-]*\w)?\.)+\w(?:[\w-]*\w)?/
-
-export const isEmail = (text: string) => EMAIL.test(text)
-
 export const mobileRules = phoneRules(' ')
 
 export const codeRules: FieldRule[] = [REQUIRED, { validator: (value: string) => value.length === 4, message: '验证码长度为 4 个字符' }]
