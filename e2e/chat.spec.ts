@@ -45,7 +45,8 @@ test('after a push the recruiter writes, the enterprise follows its badge to the
   await signIn(sandbox, ENTERPRISE, { page: enterprise })
   await openApp(enterprise, 'pages/tabBar/index/index')
   await expect.poll(async () => (await getRequests(sandbox, '/toUser/2001')).length).toBe(1)
-  await expect(messageBadge(enterprise)).toBeHidden()
+  // The socket greets with the seeded unread total.
+  await expect(messageBadge(enterprise)).toHaveText('2')
 
   const pushed = await fetch(new URL('/api/hr/recruit/pushTalent2?postInfoId=101&resumeInfoId=6012', sandbox.url), { headers: { loginToken: recruiter.loginToken } })
   const { data: pushId } = (await pushed.json()) as { data: number }

@@ -71,5 +71,5 @@ test('the nearby tab lists posts around the own place, nearest first', async ({ 
   await expect(hall(page).getByTestId('hall-nearby-place')).toHaveText('重庆市')
   await expect.poll(async () => (await allRequests(sandbox)).length).toBe(2)
   expect((await allRequests(sandbox))[1].query).toMatchObject({ userLongitude: '106.512258', userLatitude: '29.513207', distanceOrder: '1' })
-  await expect(allList(page).getByTestId('post-card').first()).toContainText('km')
+  await expect(allList(page).getByTestId('post-card').first()).toContainText(/\d(\.\d+)?k?m$/)
 })

@@ -19,7 +19,8 @@ export async function setStorage(page: Page, items: Record<string, unknown>): Pr
   const marker = `e2e-storage-${++storageCalls}`
   await page.addInitScript(
     ({ marker, items }) => {
-      if (sessionStorage.getItem(marker)) return
+      // Blank pages between visits have no storage of the app's.
+      if (!location.protocol.startsWith('http') || sessionStorage.getItem(marker)) return
       sessionStorage.setItem(marker, '1')
       for (const [key, value] of Object.entries(items)) localStorage.setItem(key, JSON.stringify(value))
     },

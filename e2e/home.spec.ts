@@ -16,7 +16,8 @@ test('a recruiter sees the entry grid, the notices and the short list, and a pos
   await expect(home(page).getByTestId('home-grid-tile')).toHaveCount(5)
   await expect(home(page).getByTestId('home-grid-tile').first()).toContainText('招聘进程')
   await expect(home(page).getByTestId('home-notice').first()).toHaveText('春季招聘月开启，推荐成功即可获得岗位收益')
-  const latest = [...sandbox.state.data.fairs].sort((a, b) => (b.biginTime ?? '').localeCompare(a.biginTime ?? ''))[0]
+  const running = sandbox.state.data.fairs.filter((fair) => Number(fair.activityStatus) === 1)
+  const latest = running.sort((a, b) => (b.biginTime ?? '').localeCompare(a.biginTime ?? ''))[0]
   await expect(home(page).getByTestId('home-fair').first()).toContainText(latest.jobFairName)
   await expect(home(page).getByTestId('home-fair').first()).toContainText(`开始时间：${latest.biginTime?.slice(0, 10)}`)
   await expect(home(page).getByTestId('post-card')).toHaveCount(7)
@@ -39,7 +40,7 @@ test('the nearby tab asks for the posts nearest the own place', async ({ page, s
   await expect.poll(async () => (await getRequests(sandbox, '/api/index/postList')).length).toBe(2)
   const nearby = (await getRequests(sandbox, '/api/index/postList'))[1]
   expect(nearby.query).toMatchObject({ userLongitude: '106.512258', userLatitude: '29.513207', distanceOrder: '1' })
-  await expect(home(page).getByTestId('post-card').first()).toContainText('km')
+  await expect(home(page).getByTestId('post-card').first()).toContainText(/\d(\.\d+)?k?m$/)
 })
 
 test('an enterprise sees talents instead of posts, and its more link leads to the find tab', async ({ page, sandbox }) => {

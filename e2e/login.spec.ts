@@ -48,10 +48,8 @@ test('a recruiter signs in by SMS code from the identity page', async ({ page, s
   expect(user).toMatchObject({ id: 1001, realName: '周晓明' })
   expect(isEnterprise).toBe(false)
   await expect.poll(async () => (await getRequests(sandbox, '/api/login/bindCid')).map((r) => r.query.loginToken)).toEqual([token])
-  // The unread-count socket of the new user is open once a frame sent to it reaches one connection.
-  await expect
-    .poll(async () => (await sandboxPost<{ sent: number }>(sandbox, '/__sandbox/socket/send', { path: '/toUser/1001', frame: { sumCount: 0 } })).sent)
-    .toBe(1)
+  // The new user's unread-count socket tells the total at once, before the message tab is opened.
+  await expect(page.getByTestId('tab-item-3').getByTestId('tab-badge')).toHaveText('5')
 })
 
 test('an enterprise signs in by password and sees its own tab text', async ({ page }) => {

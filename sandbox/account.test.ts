@@ -18,6 +18,10 @@ async function post(path: string, body?: unknown): Promise<{ status: number; bod
   return { status: res.status, body: await res.json() }
 }
 
+// The seed holds a few orders of its own; these tests look at what comes after them.
+const SEEDED_ORDERS = structuredClone(sandbox.state.data.rechargeOrders)
+const newOrders = () => sandbox.state.data.rechargeOrders.slice(SEEDED_ORDERS.length)
+
 const balance = async () => (await get<AccountIndex>('/api/enterprise/enterpriseAccount/accountIndex', tokens.ENTERPRISE)).data.storedValueBalance
 
 async function order(price: string): Promise<UnifiedOrder> {
@@ -73,7 +77,7 @@ describe('recharge orders', () => {
   ])('refuses the amount "%s"', async (price, errMsg) => {
     const reply = await get(`/api/enterprise/enterpriseAccount/recharge?rechargePrice=${price}`, tokens.ENTERPRISE)
     expect(reply).toMatchObject({ errCode: 500, errMsg })
-    expect(sandbox.state.data.rechargeOrders).toHaveLength(0)
+    expect(newOrders()).toHaveLength(0)
   })
 })
 
@@ -85,7 +89,7 @@ describe('payment confirmation', () => {
     expect(first).toEqual({ status: 200, body: { paid: true, credited: true } })
     expect(again).toEqual({ status: 200, body: { paid: true, credited: false } })
     expect(await balance()).toBe(1380.75)
-    expect(sandbox.state.data.rechargeOrders[0]).toMatchObject({ payStatus: 1, settlementTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
+    expect(newOrders()[0]).toMatchObject({ payStatus: 1, settlementTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
   })
 
   it.each([
@@ -117,11 +121,11 @@ describe('payment confirmation', () => {
     expect((await post('/__sandbox/pay/cancel', { prepayid: 'nope' })).status).toBe(404)
   })
 
-  it('brings back the seeded figures and no orders on reset', async () => {
+  it('brings back the seeded figures and orders on reset', async () => {
     await post('/__sandbox/pay/confirm', await order('100'))
     await post('/__sandbox/reset')
     tokens.ENTERPRISE = await signIn(sandbox, XINGHE)
     expect(await balance()).toBe(1280.5)
-    expect(sandbox.state.data.rechargeOrders).toEqual([])
+    expect(sandbox.state.data.rechargeOrders).toEqual(SEEDED_ORDERS)
   })
 })

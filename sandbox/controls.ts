@@ -3,6 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises'
 import { fail } from './envelope.ts'
 import { FaultQueue, type Fault } from './faults.ts'
 import { RequestLog } from './requestLog.ts'
+import { hostileText } from './hostile.ts'
 import type { SandboxContext } from './context.ts'
 
 export const pathOf = (url: string): string => url.split('?')[0]
@@ -17,7 +18,7 @@ export function installControls(app: FastifyInstance, { state, hub }: SandboxCon
     const path = pathOf(req.url)
     if (path.startsWith('/__sandbox/')) return
     if (path.startsWith('/api/') || req.headers.upgrade) {
-      log.record({ method: req.method, path, query: { ...(req.query as object) }, body: req.body ?? null, headers: req.headers })
+      log.record({ method: req.method, path, query: { ...(req.query as object) }, body: req.body ?? null, headers: req.headers, at: Date.now() })
     }
     const fault = faults.take(path)
     if (!fault) return
@@ -35,8 +36,20 @@ export function installControls(app: FastifyInstance, { state, hub }: SandboxCon
     }
   })
 
+  let hostileOn = false
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (!hostileOn || typeof payload !== 'string' || !pathOf(req.url).startsWith('/api/')) return payload
+    return hostileText(payload)
+  })
+
+  const setHostile = (on: boolean) => {
+    hostileOn = on
+    hub.outgoing = on ? hostileText : null
+  }
+
   app.post('/__sandbox/reset', async () => {
     state.reset()
+    setHostile(false)
     faults.clear()
     log.clear()
     hub.closeAll()
@@ -53,12 +66,25 @@ export function installControls(app: FastifyInstance, { state, hub }: SandboxCon
 
   app.post<{ Body: Partial<Fault> }>('/__sandbox/fault', async (req, reply) => {
     const fault = req.body ?? {}
-    if (typeof fault.path !== 'string' || !fault.path.startsWith('/')) {
-      return reply.code(400).send({ error: 'needs { path: "/api/..." }' })
+    if (typeof fault.path !== 'string' || !(fault.path.startsWith('/') || fault.path === '*')) {
+      return reply.code(400).send({ error: 'needs { path: "/api/..." or "*" }' })
     }
     faults.add(fault as Fault)
     return { queued: true }
   })
 
-  app.get<{ Querystring: { path?: string } }>('/__sandbox/requests', async (req) => log.list(req.query.path))
+  app.post('/__sandbox/fault/clear', async () => {
+    faults.clear()
+    return { cleared: true }
+  })
+
+  app.post<{ Body: { on?: unknown } }>('/__sandbox/hostile', async (req) => {
+    setHostile(req.body?.on === true)
+    return { hostile: hostileOn }
+  })
+
+  app.get<{ Querystring: { path?: string; since?: string } }>('/__sandbox/requests', async (req) => {
+    const since = Number(req.query.since)
+    return log.list(req.query.path, req.query.since && Number.isFinite(since) ? since : undefined)
+  })
 }

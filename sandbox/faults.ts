@@ -1,4 +1,5 @@
 export interface Fault {
+  /** A path, or "*" for every path under /api/. */
   path: string
   /** HTTP status of the faulty reply; 200 unless given. */
   status?: number
@@ -11,26 +12,39 @@ export interface Fault {
   hang?: true
   /** Wait this long, then answer as the rest of the fault says (normally when nothing else is set). */
   delayMs?: number
+  /** How many replies it spoils; 1 unless given (or unless `forMs` is given). */
+  count?: number
+  /** Spoils every reply for this long from now. */
+  forMs?: number
 }
 
-/** Faults waiting for their request: each one is spent by the next request to its path. */
-export class FaultQueue {
-  private readonly waiting = new Map<string, Fault[]>()
+interface Standing {
+  fault: Fault
+  left: number
+  until: number
+}
 
-  add(fault: Fault): void {
-    const queue = this.waiting.get(fault.path) ?? []
-    queue.push(fault)
-    this.waiting.set(fault.path, queue)
+/** Faults waiting for their requests: each is spent by its count of replies on its path ("*": any), or by its time. */
+export class FaultQueue {
+  private waiting: Standing[] = []
+
+  add(fault: Fault, now = Date.now()): void {
+    const timed = fault.forMs !== undefined && fault.forMs > 0
+    const left = fault.count !== undefined && fault.count > 0 ? fault.count : timed ? Infinity : 1
+    this.waiting.push({ fault, left, until: timed ? now + fault.forMs! : Infinity })
   }
 
-  take(path: string): Fault | undefined {
-    const queue = this.waiting.get(path)
-    const fault = queue?.shift()
-    if (queue?.length === 0) this.waiting.delete(path)
-    return fault
+  /** The oldest live fault for `path`: the path's own before the catch-all. */
+  take(path: string, now = Date.now()): Fault | undefined {
+    this.waiting = this.waiting.filter((s) => s.left > 0 && s.until > now)
+    const found =
+      this.waiting.find((s) => s.fault.path === path) ?? (path.startsWith('/api/') ? this.waiting.find((s) => s.fault.path === '*') : undefined)
+    if (!found) return undefined
+    found.left -= 1
+    return found.fault
   }
 
   clear(): void {
-    this.waiting.clear()
+    this.waiting = []
   }
 }

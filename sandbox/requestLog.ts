@@ -7,9 +7,11 @@ export interface LoggedRequest {
   body: unknown
   /** Node's lower-case names: the login header is `logintoken`. */
   headers: IncomingHttpHeaders
+  /** When it arrived, in ms since the epoch. */
+  at: number
 }
 
-const keep = 200
+const keep = 2000
 
 export class RequestLog {
   private entries: LoggedRequest[] = []
@@ -19,8 +21,9 @@ export class RequestLog {
     if (this.entries.length > keep) this.entries.splice(0, this.entries.length - keep)
   }
 
-  list(path?: string): LoggedRequest[] {
-    return path ? this.entries.filter((e) => e.path === path) : [...this.entries]
+  /** Oldest first; only `path`'s when given, only those from `since` on when given. */
+  list(path?: string, since?: number): LoggedRequest[] {
+    return this.entries.filter((e) => (!path || e.path === path) && (since === undefined || e.at >= since))
   }
 
   clear(): void {

@@ -46,6 +46,28 @@ describe('faults', () => {
     expect(codes).toEqual([400, 505, 200])
   })
 
+  it('spoils a count of replies, a path’s own fault before the catch-all, which leaves other paths alone', async () => {
+    await control('/__sandbox/fault', { path: '*', errCode: 501, count: 2 })
+    await control('/__sandbox/fault', { path: '/api/health', errCode: 502 })
+    const codes = []
+    for (let i = 0; i < 4; i++) codes.push((await (await health()).json()).errCode)
+    expect(codes).toEqual([502, 501, 501, 200])
+    await control('/__sandbox/fault', { path: '*', errCode: 501 })
+    expect((await fetch(at('/nothing-here'))).status).toBe(404)
+    expect((await (await health()).json()).errCode).toBe(501)
+  })
+
+  it('spoils every reply for a time, until cleared', async () => {
+    await control('/__sandbox/fault', { path: '*', errCode: 503, forMs: 150 })
+    expect((await (await health()).json()).errCode).toBe(503)
+    expect((await (await health()).json()).errCode).toBe(503)
+    await new Promise((r) => setTimeout(r, 200))
+    expect((await (await health()).json()).errCode).toBe(200)
+    await control('/__sandbox/fault', { path: '*', errCode: 503, forMs: 60000 })
+    await control('/__sandbox/fault/clear')
+    expect((await (await health()).json()).errCode).toBe(200)
+  })
+
   it('answers normally after a delay', async () => {
     await control('/__sandbox/fault', { path: '/api/health', delayMs: 200 })
     const started = Date.now()
@@ -75,6 +97,30 @@ describe('faults', () => {
   })
 })
 
+describe('hostile mode', () => {
+  it('swaps every text of a reply for a harmful one and keeps numbers, until turned off or reset', async () => {
+    expect(await control('/__sandbox/hostile', { on: true })).toEqual({ hostile: true })
+    const body = await (await fetch(at('/api/index/getNotice'))).json()
+    expect(body.errCode).toBe(200)
+    const texts = JSON.stringify(body.data)
+    expect(texts).toContain('window.__hostile=1')
+    expect(texts).not.toContain('春季招聘月')
+    await control('/__sandbox/reset')
+    expect(JSON.stringify((await (await fetch(at('/api/index/getNotice'))).json()).data)).toContain('春季招聘月')
+  })
+})
+
+describe('request log', () => {
+  it('lists the requests from a time on', async () => {
+    await health()
+    const since = Date.now() + 1
+    await new Promise((r) => setTimeout(r, 5))
+    await fetch(at('/api/health?n=2'))
+    const later = await (await fetch(at(`/__sandbox/requests?since=${since}`))).json()
+    expect(later.map((r: { query: object }) => r.query)).toEqual([{ n: '2' }])
+  })
+})
+
 describe('sockets', () => {
   const connect = async (path: string) => {
     const socket = new WebSocket(at(path).href.replace('http', 'ws'))
@@ -92,10 +138,29 @@ describe('sockets', () => {
     expect(await control('/__sandbox/socket/send', { path: '/toUser/12', frame: 'hello' })).toEqual({ sent: 2 })
     expect(await control('/__sandbox/socket/send', { path: '/toUser/12', frame: { sumCount: 3 } })).toEqual({ sent: 2 })
     await settle()
-    expect(a.frames).toEqual(['hello', '{"sumCount":3}'])
+    expect(a.frames).toEqual(['{"sumCount":0}', 'hello', '{"sumCount":3}'])
     expect(b.frames).toEqual(a.frames)
-    expect(other.frames).toEqual([])
+    expect(other.frames).toEqual(['{"sumCount":0}'])
     for (const { socket } of [a, b, other]) socket.close()
+  })
+
+  it.each([
+    ['/toUser/1001', ['{"sumCount":5}']],
+    ['/toUser/abc', []],
+  ])('greets %s with the unread total it has', async (path, frames) => {
+    const a = await connect(path)
+    await settle()
+    expect(a.frames).toEqual(frames)
+    a.socket.close()
+  })
+
+  it('makes frames hostile in hostile mode', async () => {
+    await control('/__sandbox/hostile', { on: true })
+    const a = await connect('/toUser/12')
+    await control('/__sandbox/socket/send', { path: '/toUser/12', frame: { text: 'hi', n: 1 } })
+    await settle()
+    expect(a.frames.map((f) => JSON.parse(f))).toEqual([{ sumCount: 0 }, { text: expect.stringContaining('__hostile'), n: 1 }])
+    a.socket.close()
   })
 
   it('forgets a connection once the client closes it', async () => {
@@ -163,10 +228,10 @@ describe('request log', () => {
     expect(await requests('/index.html')).toEqual([])
   })
 
-  it('keeps the last 200 requests', async () => {
-    for (let i = 0; i < 205; i++) await fetch(at(`/api/health?i=${i}`))
+  it('keeps the last 2000 requests', async () => {
+    for (let i = 0; i < 2005; i++) await fetch(at(`/api/health?i=${i}`))
     const kept = await requests('/api/health')
-    expect(kept).toHaveLength(200)
+    expect(kept).toHaveLength(2000)
     expect(kept[0].query.i).toBe('5')
   })
 })

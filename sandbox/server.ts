@@ -23,14 +23,39 @@ import { jobFairRoutes } from './routes/jobFair.ts'
 import { resumeRoutes } from './routes/resumes.ts'
 import { processRoutes } from './routes/process.ts'
 import { messageRoutes } from './routes/messages.ts'
-import { dictionaryRoutes } from './routes/dictionary.ts'
+import { oddJobRoutes } from './routes/oddJobs.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { profileRoutes } from './routes/profile.ts'
+import { moneyRoutes } from './routes/money.ts'
+import { distributionRoutes } from './routes/distribution.ts'
+import { dictionaryRoutes } from './routes/dictionary.ts'
 import { myRoutes } from './routes/my.ts'
 import { industryRoutes } from './routes/industry.ts'
 import { enterpriseInfoRoutes } from './routes/enterpriseInfo.ts'
 
-const routePlugins = [systemRoutes, accountRoutes, widgetRoutes, loginRoutes, placeRoutes, editionRoutes, postRoutes, homeRoutes, jobFairRoutes, resumeRoutes, processRoutes, messageRoutes, dictionaryRoutes, uploadRoutes, profileRoutes, myRoutes, industryRoutes, enterpriseInfoRoutes]
+const routePlugins = [
+  systemRoutes,
+  accountRoutes,
+  widgetRoutes,
+  loginRoutes,
+  placeRoutes,
+  editionRoutes,
+  postRoutes,
+  homeRoutes,
+  jobFairRoutes,
+  resumeRoutes,
+  processRoutes,
+  messageRoutes,
+  dictionaryRoutes,
+  uploadRoutes,
+  profileRoutes,
+  moneyRoutes,
+  distributionRoutes,
+  oddJobRoutes,
+  myRoutes,
+  industryRoutes,
+  enterpriseInfoRoutes,
+]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 

@@ -4,9 +4,11 @@ import type { WebSocket } from 'ws'
 /** Open socket connections by full path (`/toUser/12`), so routes and controls can push frames to them. */
 export class SocketHub {
   private readonly open = new Map<string, Set<WebSocket>>()
+  /** Rewrites every frame on its way out (the hostile mode). */
+  outgoing: ((frame: string) => string) | null = null
 
-  /** Accepts connections on every path under `prefix` (which ends in "/"). */
-  accept(app: FastifyInstance, prefix: string): void {
+  /** Accepts connections on every path under `prefix` (which ends in "/"); `greet` answers the first frame, if any. */
+  accept(app: FastifyInstance, prefix: string, greet?: (path: string) => string | null): void {
     app.get(`${prefix}*`, { websocket: true }, (socket, req) => {
       const path = req.url.split('?')[0]
       const set = this.open.get(path) ?? new Set()
@@ -16,11 +18,14 @@ export class SocketHub {
         set.delete(socket)
         if (set.size === 0 && this.open.get(path) === set) this.open.delete(path)
       })
+      const first = greet?.(path)
+      if (first != null) socket.send(this.outgoing ? this.outgoing(first) : first)
     })
   }
 
   /** Sends one text frame to every open connection on `path`; answers how many got it. */
-  send(path: string, frame: string): number {
+  send(path: string, text: string): number {
+    const frame = this.outgoing ? this.outgoing(text) : text
     let sent = 0
     for (const socket of this.open.get(path) ?? []) {
       if (socket.readyState !== socket.OPEN) continue

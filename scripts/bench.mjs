@@ -152,6 +152,50 @@ async function findTabScroll({ page }) {
   })
 }
 
+// The expenditure ledger opens its newest month by itself: with 1000 movements in it, ms from navigation start
+// to the frame that shows them all, or mean ms per frame scrolling through them.
+function expenditureMonth1000(figure) {
+  return async ({ page }) => {
+    const at = (path) => new URL(path, page.url())
+    const seeded = await fetch(at('/__sandbox/ledger/expenditures'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count: 1000 }),
+    })
+    if (!seeded.ok) throw new Error(`seeding the ledger answered ${seeded.status}`)
+    const signIn = await fetch(at('/api/login/login?systemRole=0&loginName=xinghe&passWord=quorvel2024')).then((r) => r.json())
+    await page.evaluate(({ loginToken, userInfo }) => {
+      localStorage.setItem('token', JSON.stringify(loginToken))
+      localStorage.setItem('user-info', JSON.stringify(userInfo))
+      localStorage.setItem('isEnterprise', 'true')
+    }, signIn.data)
+    await page.goto(at('/#/pages/accountManagement/statementExpenditures').href)
+    await page.reload()
+    const drawn = await page.waitForFunction(() => document.querySelectorAll('[data-testid=ledger-entry]').length >= 1000 && performance.now(), null, {
+      polling: 'raf',
+      timeout: 60000,
+    })
+    if (figure === 'render') return drawn.jsonValue()
+    return page.evaluate(async () => {
+      const entry = document.querySelector('[data-testid=ledger-entry]')
+      let scroller = entry.parentElement
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) scroller = scroller.parentElement
+      scroller ??= document.scrollingElement
+      const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))))
+      scroller.scrollTop = 0
+      const frames = []
+      let last = await nextFrame()
+      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+        scroller.scrollTop += 300
+        const now = await nextFrame()
+        frames.push(now - last)
+        last = now
+      }
+      return frames.reduce((a, b) => a + b, 0) / frames.length
+    })
+  }
+}
+
 /** Each measurement gets its own fresh, loaded app in every run, so one cannot disturb another. */
 const measurements = [
   { name: 'first-contentful-paint', unit: 'ms', measure: firstContentfulPaint },
@@ -162,6 +206,8 @@ const measurements = [
   { name: 'positions hall: frame while scrolling 200 posts', unit: 'ms', measure: hallScroll200 },
   { name: 'find tab: first paint of 300 matched posts in one reply', unit: 'ms', measure: findTabDraw(300) },
   { name: 'find tab: frame while scrolling 300 matched posts', unit: 'ms', measure: findTabScroll },
+  { name: 'expenditure ledger: draw a month of 1000 movements', unit: 'ms', measure: expenditureMonth1000('render') },
+  { name: 'expenditure ledger: frame while scrolling 1000 movements', unit: 'ms', measure: expenditureMonth1000('scroll') },
 ]
 
 async function loadedApp(browser, url) {

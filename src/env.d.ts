@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_KEY?: string
   readonly VITE_AMAP_SECURITY_CODE?: string
   readonly VITE_SERVICE_EMAIL?: string
+  readonly VITE_INSTALLER_URL?: string
+  readonly VITE_ICON_FONT_URL?: string
 }
 
 declare module '*.vue' {

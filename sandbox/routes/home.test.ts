@@ -96,13 +96,14 @@ describe('home blocks', () => {
     expect((await fetch(web.jumpContent)).headers.get('content-type')).toContain('text/html')
   })
 
-  it('answers the latest fairs with their times, newest first', async () => {
+  it('answers the latest fairs, the running ones first, each kind newest first', async () => {
     const body = await get('/api/jobFairActivitiesInfo/jobFairActivitiesList')
-    const times = body.data.jobFairActivitiesInfoList.map((f: { biginTime: string }) => f.biginTime)
-    expect(times).toHaveLength(4)
-    expect(times).toEqual([...times].sort().reverse())
-    const latest = sandbox.state.data.fairs.map((f) => f.biginTime ?? '').sort().at(-1)
-    expect(times[0]).toBe(latest)
+    const rows: { activityStatus: number; biginTime: string }[] = body.data.jobFairActivitiesInfoList
+    expect(rows).toHaveLength(4)
+    const running = sandbox.state.data.fairs.filter((f) => Number(f.activityStatus) === 1)
+    const newestRunning = running.map((f) => f.biginTime ?? '').sort().reverse()
+    expect(rows.map((f) => f.biginTime)).toEqual(newestRunning.slice(0, 4))
+    expect(rows.every((f) => Number(f.activityStatus) === 1)).toBe(true)
   })
 
   it('pages the video jobs', async () => {

@@ -189,8 +189,12 @@ export const homeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
 
   app.get('/api/index/getNotice', async () => ok({ noticeInfoList: state.data.notices }))
 
+  // Running fairs lead, then the coming ones, then the ended; newest first within each.
+  const fairRank = (status: unknown) => [1, 0].indexOf(Number(status)) >>> 0
   app.get('/api/jobFairActivitiesInfo/jobFairActivitiesList', async () => {
-    const rows = [...state.data.fairs].sort((a, b) => (b.biginTime ?? '').localeCompare(a.biginTime ?? '')).slice(0, LATEST_FAIRS)
+    const rows = [...state.data.fairs]
+      .sort((a, b) => fairRank(a.activityStatus) - fairRank(b.activityStatus) || (b.biginTime ?? '').localeCompare(a.biginTime ?? ''))
+      .slice(0, LATEST_FAIRS)
     return ok({ jobFairActivitiesInfoList: rows })
   })
 

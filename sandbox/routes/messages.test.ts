@@ -92,7 +92,7 @@ describe('the message centre', () => {
     expect((await call('/api/hr/massage/allRead?type=0', tokens.HR)).errCode).toBe(200)
     expect((await index(tokens.HR)).data).toMatchObject({ sumCount: 2, systemMassageCount: 1 })
     await settle()
-    expect(unread.frames).toEqual([{ sumCount: 2 }])
+    expect(unread.frames).toEqual([{ sumCount: 5 }, { sumCount: 2 }])
   })
 
   it("deletes a sender from one user's centre only", async () => {
@@ -135,7 +135,7 @@ describe('the conversation socket', () => {
     expect(reply.data.wsUrl).toMatch(new RegExp(`^ws://127\\.0\\.0\\.1:${sandbox.port}/chat/8001\\?ticket=[\\w-]{20,}$`))
     expect(reply.data).toMatchObject({ enterpriseId: 3001, enterpriseIcon: '', resumeInfoIcon: '', userIcon: '' })
     await settle()
-    expect(unread.frames).toEqual([{ sumCount: 4 }])
+    expect(unread.frames).toEqual([{ sumCount: 5 }, { sumCount: 4 }])
   })
 
   it('refuses a grant to someone outside the conversation', async () => {
@@ -168,7 +168,7 @@ describe('the conversation socket', () => {
     const unread = await unreadSocket(2001)
     recruiter.socket.send(JSON.stringify({ message: '在吗', messageType: 3, resumeInfoId: 6002, postInfoId: 101 }))
     await settle()
-    expect(unread.frames).toEqual([{ sumCount: 3 }])
+    expect(unread.frames).toEqual([{ sumCount: 2 }, { sumCount: 3 }])
     expect((await index(tokens.OWNER, true)).data.massageIndexList[0]).toMatchObject({ sender: 1001, unReadCount: 1 })
   })
 
@@ -219,7 +219,7 @@ describe('a push', () => {
     const unread = await unreadSocket(2001)
     const { data: id } = await call<number>('/api/hr/recruit/pushTalent2?postInfoId=101&resumeInfoId=6012', tokens.HR)
     await settle()
-    expect(unread.frames).toEqual([{ sumCount: 3 }])
+    expect(unread.frames).toEqual([{ sumCount: 2 }, { sumCount: 3 }])
     const [card] = (await history(tokens.OWNER, `page=1&rows=10&messageType=3&id=${id}`)).data.elements
     expect(card).toMatchObject({ receivedType: 3, sendFlag: 1, isRead: 0, resumeInfo: { id: 6012, postInfoId: 101, realName: '孙悦', jobName: '仓储物流专员' } })
   })

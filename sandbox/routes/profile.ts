@@ -4,6 +4,7 @@ import type { SandboxContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { SandboxState } from '../state.ts'
+import { applyForWithdrawal } from './money.ts'
 import { MOBILE, NEW_PASSWORD, sendCode, takeCode, userInfoOf, userOfToken, type LoginUser } from './login.ts'
 
 /** The profile fields of an account beside its sign-in record. */
@@ -170,9 +171,12 @@ export const profileRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
     const f = fields(req)
     const price = Number(f.price)
     if (!Number.isFinite(price) || price <= 0) return fail(FAILED, '请输入正确的提现金额')
+    if (text(f.phone) !== caller.user.phone) return fail(FAILED, '请输入账号绑定的手机号')
     if (!takeCode(state, text(f.phone), 'withdrawal', text(f.code))) return fail(FAILED, '验证码错误')
     if (!caller.user.wechatNumber) return ok(2)
     if (!profileOf(state, caller.user.id).authenticationFlag) return ok(1)
+    const refused = applyForWithdrawal(state, caller.user.id, price)
+    if (refused) return fail(FAILED, refused)
     return { errCode: 200, errMsg: '提现申请已提交，请等待审核', data: 0 }
   })
 

@@ -101,3 +101,8 @@ export function resetByPhone(fields: { systemRole: number; phone: string; passWo
 export function resetByEmail(fields: { systemRole: number; email: string; code: string; passWord: string; rPassWord: string }) {
   return fetch<unknown>({ url: '/api/login/emailRetrieve', method: 'GET', data: { ...fields } })
 }
+
+/** GET: whether the caller's login token is still valid (`data` true). */
+export function loginStatus() {
+  return fetch<boolean>({ url: '/api/login/loginStatus', method: 'GET' })
+}

@@ -5,7 +5,7 @@ import { startSandbox, type Sandbox } from '../../sandbox/server'
 import type { LoggedRequest } from '../../sandbox/requestLog'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/dialogs'
-import { navigateTo } from '@/platform/runtime/router'
+import { getCurrentPages, navigateTo } from '@/platform/runtime/router'
 import type { SocketTask } from '@/platform/network'
 import { globalData } from './globalData'
 import { FetchFailure, fetch, JSON_TYPE, type FetchOptions } from './request'
@@ -18,6 +18,7 @@ vi.mock('@/platform/badge', () => ({ setAppBadgeNumber: vi.fn() }))
 vi.mock('@/platform/runtime/router', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   navigateTo: vi.fn(() => true),
+  getCurrentPages: vi.fn(() => []),
 }))
 
 let sandbox: Sandbox
@@ -179,8 +180,8 @@ describe('forced logout', () => {
     ['HTTP 400', { status: 400 }, '请登录'],
     ['HTTP 400 with errCode 505', { status: 400, errCode: 505 }, '请登录'],
     ['HTTP 500 with errCode 505', { status: 500, errCode: 505 }, '登录过期，请重新登录'],
-  ])('%s: toasts, closes the socket, drops the login and opens the identity page', async (_, reply, toast) => {
-    setStorageSync('token', 'tk-1')
+  ])('%s: toasts, closes the socket, drops the login and opens the identity page', async (name, reply, toast) => {
+    setStorageSync('token', `tk-${name}`)
     setStorageSync('user-info', { id: 7 })
     setStorageSync('isEnterprise', true)
     setStorageSync('token2', 'share')
@@ -194,7 +195,7 @@ describe('forced logout', () => {
     expect(failure).toBeInstanceOf(FetchFailure)
     expect((failure as FetchFailure).kind).toBe('logout')
     expect(toasts()).toEqual([toast])
-    expect(getStorageSync('token')).toBe('tk-1')
+    expect(getStorageSync('token')).toBe(`tk-${name}`)
     await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledWith('/pages/login/login/selectiveId'), { timeout: 1500 })
     expect(close).toHaveBeenCalledTimes(1)
     expect(globalData.socketTask).toBeNull()
@@ -204,5 +205,33 @@ describe('forced logout', () => {
     expect(getStorageSync('token2')).toBe('share')
     expect(success).not.toHaveBeenCalled()
     expect(toasts()).toHaveLength(1)
+  })
+
+  it('logs out once for several refused requests and for late replies sent with the dropped login', async () => {
+    setStorageSync('token', 'tk-burst')
+    for (const path of ['/api/health', '/api/other', '/api/third']) await fault({ path, errCode: 505 })
+    await fault({ path: '/api/late', errCode: 505, delayMs: 300 })
+    const late = fetch({ url: '/api/late' }).catch((e: unknown) => e)
+    const kinds = await Promise.all(['/api/health', '/api/other', '/api/third'].map((url) => fetch({ url }).catch((e: FetchFailure) => e.kind)))
+    expect(kinds).toEqual(['logout', 'logout', 'logout'])
+    await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledTimes(1), { timeout: 1500 })
+    expect(((await late) as FetchFailure).kind).toBe('logout')
+    // A request that left with the dropped login before it was dropped, answered after the logout.
+    setStorageSync('token', 'tk-burst')
+    await fault({ path: '/api/health', errCode: 505 })
+    expect(await fetch({ url: '/api/health' }).catch((e: FetchFailure) => e.kind)).toBe('logout')
+    await new Promise((r) => setTimeout(r, 700))
+    expect(toasts()).toEqual(['登录过期，请重新登录'])
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens no second identity page when the refusal comes on the identity page itself', async () => {
+    vi.mocked(getCurrentPages).mockReturnValue([{ route: 'pages/login/login/selectiveId', options: {} }])
+    setStorageSync('token', 'tk-on-identity')
+    await fault({ path: '/api/health', errCode: 505 })
+    await fetch({ url: '/api/health' }).catch(() => undefined)
+    await vi.waitFor(() => expect(getStorageSync('token')).toBe(''), { timeout: 1500 })
+    expect(navigateTo).not.toHaveBeenCalled()
+    vi.mocked(getCurrentPages).mockReturnValue([])
   })
 })

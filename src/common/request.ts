@@ -2,6 +2,7 @@ import { ipList } from '@/config/network'
 import { request, type Fields } from '@/platform/network'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/dialogs'
+import { getCurrentPages } from '@/platform/runtime/router'
 import type { ApiEnvelope } from '@/types/envelope'
 import { push } from './navigation'
 import { useAppStore } from './store'
@@ -86,13 +87,29 @@ function isEnvelope(body: unknown): body is ApiEnvelope<unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && 'errCode' in body
 }
 
+// One forced logout for a burst of refusals: those arriving while one is under way, and late replies to
+// requests sent with the login it dropped, say nothing more.
+let logoutUnderWay = false
+let droppedToken = ''
+
+const IDENTITY_ROUTE = 'pages/login/login/selectiveId'
+
 function forcedLogout(): void {
   setTimeout(() => {
     closeUnreadSocket()
     removeStorageSync('token')
     removeStorageSync('user-info')
-    push({ url: '/pages/login/login/selectiveId' })
+    // Already there (a refusal on the identity page itself): no second copy of it.
+    if (getCurrentPages().at(-1)?.route !== IDENTITY_ROUTE) push({ url: `/${IDENTITY_ROUTE}` })
+    logoutUnderWay = false
   }, LOGOUT_DELAY)
+}
+
+function refused(sentToken: string, title: string): void {
+  if (logoutUnderWay || (sentToken !== '' && sentToken === droppedToken)) return
+  logoutUnderWay = true
+  droppedToken = sentToken
+  showToast({ title }).then(forcedLogout)
 }
 
 /**
@@ -111,6 +128,7 @@ export function fetch<T = any>(
     addArea(options.data)
   }
   const header = options.header ?? loginHeader(method, path, contentType)
+  const sentToken = header?.loginToken ?? ''
 
   const result = new Promise<ApiEnvelope<T>>((resolve, reject) => {
     request({
@@ -132,7 +150,7 @@ export function fetch<T = any>(
           return
         }
         if (statusCode === 400 || code === 400 || code === 505) {
-          showToast({ title: statusCode === 400 || code === 400 ? '请登录' : '登录过期，请重新登录' }).then(forcedLogout)
+          refused(sentToken, statusCode === 400 || code === 400 ? '请登录' : '登录过期，请重新登录')
           reject(new FetchFailure('logout', envelope))
           return
         }

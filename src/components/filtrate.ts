@@ -57,9 +57,15 @@ function pickOf(groups: FilterGroup[], i: number, m: number): FilterPick {
 
 const isPosition = (n: unknown): n is number => Number.isInteger(n) && (n as number) >= 0
 
+/** The storage keys filter buttons keep their selections under; the filter page touches no other key. */
+export const FILTER_STORAGE_KEYS: readonly string[] = ['recruit-sala-filter', 'find-filter', 'my-talent-pool', 'hiring-process', 'talent-received', 'lgxxsx']
+
+/** The key itself when it is a filter key, else '' (a link may name any key). */
+export const filterKey = (key: string | undefined): string => (key && FILTER_STORAGE_KEYS.includes(key) ? key : '')
+
 /** A stored selection, or null when none is stored or it is not one. */
 export function readSelection(key: string): FilterSelection | null {
-  if (!key) return null
+  if (!filterKey(key)) return null
   const stored = getStorageSync<FilterSelection>(key)
   if (!stored || typeof stored !== 'object' || !Array.isArray(stored.data)) return null
   return { data: stored.data.filter(Array.isArray), total: Number(stored.total) || 0 }

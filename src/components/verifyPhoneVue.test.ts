@@ -145,7 +145,7 @@ describe('verifyPhoneVue 确定', () => {
     expect([opened, heard]).toEqual([[url], []])
   })
 
-  it('an accepted withdrawal shows the message, reloads the balance, opens the result and sends once', async () => {
+  it('an accepted withdrawal shows the message, reloads the balance, closes with its code emptied, opens the result and sends once', async () => {
     let answer!: () => void
     net.answers.set('/api/hrAccount/withdrawalInit', () => new Promise((r) => (answer = () => r({ errCode: 200, errMsg: '提现申请已提交', data: 0 }))))
     await mountPopup({ money: 50 })
@@ -156,6 +156,8 @@ describe('verifyPhoneVue 确定', () => {
     await flushPromises()
     expect(paths()).toEqual(['/api/hrAccount/withdrawalInit'])
     expect([toasts, heard, opened]).toEqual([['提现申请已提交'], [['update-balance']], ['/pages/accountManagement/success']])
-    expect(panel().style.display).not.toBe('none')
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    expect(input('请输入验证码').value).toBe('')
   })
 })

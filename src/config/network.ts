@@ -14,3 +14,14 @@ export const ipList: readonly [string, string, string, string] = [
   env.VITE_SOCKET_HOST ? trim(env.VITE_SOCKET_HOST) : socketOriginOfApp(),
   env.VITE_SHORT_LINK_HOST ? trim(env.VITE_SHORT_LINK_HOST) : `${appOrigin()}/#`,
 ]
+
+function hostFile(path: string, base: string): string {
+  try {
+    return new URL(path, base).href
+  } catch {
+    return path
+  }
+}
+
+/** The Android installer the web download page hands out; by default `/quorvel.apk` on the web host. */
+export const installerUrl: string = env.VITE_INSTALLER_URL || hostFile('/quorvel.apk', ipList[1])

@@ -32,14 +32,19 @@ export function openAppStore(appleId: unknown): boolean {
   return true
 }
 
-/** A browser cannot install: it hands the downloaded installer to the user as a file to open. */
-export function installInstaller(file: string, sourceUrl: string): void {
+/** Starts the browser's download of an installer from its address, offering `fileName` to save it under. */
+export function downloadInstaller(url: string, fileName: string): void {
   const link = document.createElement('a')
-  link.href = file
-  link.download = decodeURIComponent(new URL(sourceUrl).pathname.split('/').pop() || 'quorvel.apk')
+  link.href = url
+  link.download = fileName
   document.body.appendChild(link)
   link.click()
   link.remove()
+}
+
+/** A browser cannot install: it hands the downloaded installer to the user as a file to open. */
+export function installInstaller(file: string, sourceUrl: string): void {
+  downloadInstaller(file, decodeURIComponent(new URL(sourceUrl).pathname.split('/').pop() || 'quorvel.apk'))
   setTimeout(() => URL.revokeObjectURL(file), 60000)
 }
 

@@ -39,6 +39,9 @@ export function deliverPushMessage(message: PushMessage): void {
   for (const handler of [...handlers]) handler(message)
 }
 
+// The sandbox build lets its tests deliver a push message as the phone's push service would.
+if (isSandboxBuild) Object.assign(window, { __deliverPush: deliverPushMessage })
+
 // One tag for all of them: a new local notification replaces the previous one.
 const NOTICE_TAG = 'quorvel-push'
 

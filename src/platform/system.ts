@@ -19,6 +19,9 @@ function safeAreaTop(): number {
   return px
 }
 
+/** The browser's own user-agent text. */
+export const userAgent = (): string => navigator.userAgent
+
 function osKind(): string {
   const ua = navigator.userAgent
   if (/android/i.test(ua)) return 'android'

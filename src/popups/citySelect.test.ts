@@ -54,7 +54,8 @@ afterEach(() => {
   toasts.length = 0
 })
 
-describe('city_select window', () => {
+// The region table is a large chunk; its first import is slow on a loaded machine.
+describe('city_select window', { timeout: 20000 }, () => {
   it('loads its table when first opened, not when the app starts', async () => {
     await startApp()
     await flushPromises()

@@ -31,6 +31,8 @@ export interface UserInfo {
   isDistribution: boolean | number
   /** 0: may start the live stream of a live fair. */
   directFlag: number
+  /** An enterprise account's own enterprise, when the server names it. */
+  enterpriseId?: number | string
   [field: string]: unknown
 }
 

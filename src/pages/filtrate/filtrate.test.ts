@@ -191,6 +191,15 @@ describe('the filter page', () => {
     expect(groupTitles()).toEqual(['学历要求'])
   })
 
+  it.each(['完成', '重置'])('leaves a storage key that is not a filter key alone on %s', async (action) => {
+    setStorageSync('token', 'tk-keep')
+    await openFilter({ storageName: 'token', filtrateEle: 'hiringProcess0', mode: 'radio', isLocal: '1' })
+    await tapChips('待入职')
+    await button(action).trigger('click')
+    await settle()
+    expect(getStorageSync('token')).toBe('tk-keep')
+  })
+
   it('goes back only once when 完成 is tapped twice', async () => {
     await openFilter({ storageName: 'hiring-process', filtrateEle: 'hiringProcess', isLocal: '1' }, SEARCH)
     const done = button('完成').element as HTMLButtonElement

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ONE_TAP_GAP_MS } from '@/common/submit'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { back, push, redirectTo } from '@/common/navigation'
 import { $on, $off } from '@/platform/events'
@@ -11,7 +12,7 @@ import { deferred, failure, net, ok } from '@/test/fakeNetwork'
 import { screen } from '@/test/fakeScreen'
 import { openDetail, post, topDetail } from '@/test/jobDetailPage'
 import { startRuntime, stopRuntime } from '@/test/runtime'
-import { LOCKED_OFFLINE, NOT_LOADED } from './actions'
+import { LOCKED_OFFLINE } from './actions'
 
 vi.mock('@/platform/network', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeNetwork')).fakeNetwork }))
 vi.mock('@/platform/dialogs', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeScreen')).fakeDialogs }))
@@ -142,7 +143,7 @@ describe("a recruiter's actions", () => {
     const page = await openDetail(wrapper, 'id=101&type=2&resumeId=88')
     await tap(page, '推送简历')
     await vi.waitFor(() => expect(redirected()).toHaveLength(1))
-    expect(buttonOf(page, '推送简历').attributes('disabled')).toBeUndefined()
+    await vi.waitFor(() => expect(buttonOf(page, '推送简历').attributes('disabled')).toBeUndefined(), { timeout: 2 * ONE_TAP_GAP_MS })
   })
 
   it.each([
@@ -164,6 +165,8 @@ describe("a recruiter's actions", () => {
     await tap(page, '[data-testid="collect"]')
     expect(screen.toasts).toEqual(['收藏成功'])
     expect(page.find('[data-testid="collect"]').attributes('aria-pressed')).toBe('true')
+    // A second tap counts once the first one's gap has passed.
+    await new Promise((r) => setTimeout(r, ONE_TAP_GAP_MS))
     await tap(page, '[data-testid="collect"]')
     expect(screen.toasts).toEqual(['收藏成功', '取消收藏'])
     expect(page.find('[data-testid="collect"]').attributes('aria-pressed')).toBe('false')
@@ -262,12 +265,11 @@ describe("the owner's actions", () => {
     expect(replacePage).not.toHaveBeenCalled()
   })
 
-  it('changes nothing while the post is not loaded', async () => {
+  it('offers the owner nothing to change while the post is not loaded', async () => {
     net.answers.set(INTERNAL, () => 'no-reply')
     const page = await openDetail(wrapper, 'id=101&type=6')
-    await tap(page, '停止招聘')
-    await tap(page, '岗位编辑')
-    expect(screen.toasts).toEqual([NOT_LOADED, NOT_LOADED])
+    expect(page.findAll('button').map((b) => b.text())).not.toContain('停止招聘')
+    expect(page.findAll('button').map((b) => b.text())).not.toContain('岗位编辑')
     expect(sent(UPDATE)).toEqual([])
   })
 

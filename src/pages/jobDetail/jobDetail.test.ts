@@ -10,6 +10,7 @@ import { openDetail, post } from '@/test/jobDetailPage'
 import { startRuntime, stopRuntime } from '@/test/runtime'
 import {
   actionBarKind,
+  ownsPost,
   fairBarKind,
   hasPushedTalents,
   isShortOfBalance,
@@ -40,6 +41,7 @@ describe('what the options make of the page', () => {
     ['the token "1"', { tk: '1' }, { tk: true }, null],
     ['a token that cannot travel in a header', { tk: '令牌' }, { tk: true }, null],
     ['a token with a blank', { tk: 'a b' }, { tk: true }, null],
+    ['an address', { tk: 'https://evil.example/x' }, { tk: true }, null],
   ])('%s', (_, options, page, token) => {
     const read = readOptions(options)
     expect(read.page).toMatchObject(page)
@@ -59,6 +61,18 @@ describe('what the options make of the page', () => {
     [10, false, 0, 'none'],
   ] as const)('mode %s, enterprise %s, post type %s: the %s bar', (mode, enterprise, postType, kind) => {
     expect(actionBarKind(mode, enterprise, { postType })).toBe(kind)
+  })
+
+  it.each([
+    ['its own enterprise', { enterpriseId: 3001 }, { enterpriseId: 3001 }, true],
+    ['the same id as text', { enterpriseId: '3001' }, { enterpriseId: 3001 }, true],
+    ['another enterprise', { enterpriseId: 3003 }, { enterpriseId: 3001 }, false],
+    ['a post not loaded yet', { enterpriseId: 3001 }, {}, false],
+    ['nobody signed in', null, { enterpriseId: 3001 }, false],
+    ['a user record that names no enterprise', {}, { enterpriseId: 3001 }, true],
+  ])('an enterprise owns a post of %s: %s', (_, user, post, owns) => {
+    expect(ownsPost(user, post)).toBe(owns)
+    expect(actionBarKind(6, true, {}, owns)).toBe(owns ? 'owner' : 'none')
   })
 
   it.each([

@@ -40,9 +40,10 @@ export function modeOf(type: string | undefined): JobDetailMode {
   return isSet(type) && Number.isFinite(mode) ? mode : JobDetailModes.plain
 }
 
-/** A token the server issued: printable, no blanks, so that it can travel in a header. */
+/** A token the server issued: token characters only, so that it can travel in a header. */
 export function isShareToken(value: unknown): value is string {
-  return typeof value === 'string' && /^[\x21-\x7e]{1,512}$/.test(value)
+  // Token characters only: an address or markup in a link is not stored as a login.
+  return typeof value === 'string' && /^[\w.~+=-]{1,512}$/.test(value)
 }
 
 /** The page as its options describe it. */
@@ -100,8 +101,22 @@ const barWithCommission = (post: Partial<Pick<JobPost, 'postType'>>): boolean =>
 
 export type ActionBarKind = 'owner' | 'deliver' | 'pushTalent' | 'chatPush' | 'callChatPush' | 'none'
 
-export function actionBarKind(mode: JobDetailMode, isEnterprise: boolean, post: Partial<Pick<JobPost, 'postType'>>): ActionBarKind {
-  if (mode === JobDetailModes.ownOffline || (mode === JobDetailModes.ownOnline && isEnterprise)) return 'owner'
+/**
+ * Whether the signed-in enterprise owns the post. A user record without an enterprise id cannot tell
+ * (the server still refuses a stranger's changes); until the post has loaded nobody owns it.
+ */
+export function ownsPost(user: Pick<UserInfo, 'enterpriseId'> | null, post: Partial<Pick<JobPost, 'enterpriseId'>>): boolean {
+  if (!user || !isSet(post.enterpriseId)) return false
+  return !isSet(user.enterpriseId) || String(user.enterpriseId) === String(post.enterpriseId)
+}
+
+export function actionBarKind(
+  mode: JobDetailMode,
+  isEnterprise: boolean,
+  post: Partial<Pick<JobPost, 'postType'>>,
+  owns = true,
+): ActionBarKind {
+  if (mode === JobDetailModes.ownOffline || (mode === JobDetailModes.ownOnline && isEnterprise)) return owns ? 'owner' : 'none'
   if (mode === JobDetailModes.deliver) return 'deliver'
   if (isEnterprise || mode === JobDetailModes.fair) return 'none'
   if (!barWithCommission(post)) return 'callChatPush'

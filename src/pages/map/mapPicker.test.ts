@@ -171,6 +171,20 @@ describe('map address picker', () => {
     expect(picker.busy.value).toBe(false)
   })
 
+  it.each([
+    ['an object', { list: [] }],
+    ['a text', 'not found'],
+    ['null', null],
+    ['rows without a point', [{ name: 'x' }, null, { name: 'y', point: { latitude: 'a', longitude: 1 } }]],
+  ])('treats a search reply that is %s as no places', async (_, reply) => {
+    map.answers.keyword = () => [poi('kept', north(50), HERE.longitude)]
+    const picker = useMapPicker()
+    await picker.keywordSearch('kept')
+    map.answers.keyword = () => reply as never
+    await expect(picker.keywordSearch('odd')).resolves.toBeUndefined()
+    expect(picker.state.addressList2.map((r) => r.name)).toEqual(['kept'])
+  })
+
   it('waits for the map service, checking every 500 ms, and locates once it is there', async () => {
     vi.useFakeTimers()
     map.available = false

@@ -29,6 +29,16 @@ const NEARBY_RADIUS = 1000
 const EARTH_RADIUS_KM = 6378.137
 const AVAILABILITY_CHECK_MS = 500
 
+const isCoordinate = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n)
+
+/** The places of a search reply that can be shown; any other reply counts as none. */
+function placesOf(reply: unknown): Poi[] {
+  if (!Array.isArray(reply)) return []
+  return reply.filter(
+    (p): p is Poi => !!p && typeof p === 'object' && isCoordinate(p.point?.latitude) && isCoordinate(p.point?.longitude),
+  )
+}
+
 const radians = (degrees: number) => (degrees * Math.PI) / 180
 
 /** Haversine distance in whole metres, rounded to tenths first and then to metres, halves upward. */
@@ -137,9 +147,11 @@ export function useMapPicker() {
     showLoading({ title: '', mask: false })
     let places: Poi[] = []
     try {
-      places = text
-        ? await map.searchKeyword({ keyword: text, city: state.city, pageIndex: 1 })
-        : await map.searchNearby({ center: from, radius: NEARBY_RADIUS })
+      places = placesOf(
+        text
+          ? await map.searchKeyword({ keyword: text, city: state.city, pageIndex: 1 })
+          : await map.searchNearby({ center: from, radius: NEARBY_RADIUS }),
+      )
     } catch (err) {
       console.warn('place search failed', err)
     } finally {

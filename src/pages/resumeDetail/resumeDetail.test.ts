@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ONE_TAP_GAP_MS } from '@/common/submit'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { back } from '@/common/navigation'
 import { previewImage } from '@/platform/dialogs'
@@ -191,6 +192,8 @@ describe("the download in a fair's hall", () => {
     expect(page.find('[data-testid=phone-line]').text()).toContain('13900042021')
     expect(page.findAll('[data-testid=picture] img')).toHaveLength(3)
     expect(sent(HALL)).toHaveLength(1)
+    // A second tap counts once the first one's gap has passed.
+    await new Promise((r) => setTimeout(r, ONE_TAP_GAP_MS))
     await buttonOf(page, '下载简历')!.trigger('click')
     await settle()
     expect(sent(DOWNLOAD)).toHaveLength(2)

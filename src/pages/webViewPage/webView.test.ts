@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { setPopupLoader } from '@/platform/runtime/popups'
 import { reLaunch } from '@/platform/runtime/router'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { mountRuntime, settle } from '@/test/runtime'
 import { WEB_VIEW_KEY, WEB_VIEW_ROUTE, frameSandbox, webViewAddress } from './webView'
 
@@ -20,9 +20,10 @@ describe('web addresses', () => {
     expect(webViewAddress(text)).toBe(shown)
   })
 
-  it("runs a page of the app's own origin without that origin", () => {
+  it("runs a page of the app's own origin without that origin, and no page may open windows", () => {
     expect(frameSandbox('https://example.com/')).toContain('allow-same-origin')
     expect(frameSandbox(new URL('/about', document.baseURI).href)).not.toContain('allow-same-origin')
+    for (const url of ['https://example.com/', new URL('/about', document.baseURI).href]) expect(frameSandbox(url)).not.toMatch(/popups/)
   })
 })
 
@@ -45,5 +46,6 @@ describe('the web-view page', () => {
     await settle()
     const frame = wrapper.find('[data-testid=web-view]')
     expect(frame.exists() ? frame.attributes('src') : null).toBe(src)
+    expect(getStorageSync(WEB_VIEW_KEY)).toBe('')
   })
 })

@@ -1,6 +1,6 @@
 import { push } from '@/common/navigation'
 import { appOrigin } from '@/platform/origin'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
 export const WEB_VIEW_ROUTE = 'pages/webViewPage/webViewPage'
 /** Storage: the address the web-view page shows, written just before it opens. */
@@ -28,16 +28,21 @@ export function openWebView(text: unknown): boolean {
   return push({ url: WEB_VIEW_ROUTE }) === true
 }
 
-/** The stored address, checked again: other pages write the key too. */
-export function storedWebViewAddress(): string | null {
-  return webViewAddress(getStorageSync(WEB_VIEW_KEY))
+/**
+ * The address written for this opening, checked again (other pages write the key too), and taken out of
+ * storage so that a later opening by a link or a push does not show an address left from before.
+ */
+export function takeWebViewAddress(): string | null {
+  const url = webViewAddress(getStorageSync(WEB_VIEW_KEY))
+  removeStorageSync(WEB_VIEW_KEY)
+  return url
 }
 
 /**
- * The frame's sandbox: a page from the app's own origin runs without that origin, so that it cannot
- * reach the app's storage and sign-in state.
+ * The frame's sandbox: no windows of its own; a page from the app's own origin runs without that origin,
+ * so that it cannot reach the app's storage and sign-in state.
  */
 export function frameSandbox(url: string): string {
-  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+  const base = 'allow-scripts allow-forms'
   return new URL(url).origin === appOrigin() ? base : `${base} allow-same-origin`
 }

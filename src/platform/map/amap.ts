@@ -69,18 +69,19 @@ export function createAmapProvider(key: string, securityCode: string): MapProvid
         touchZoom: o.zoomable,
         keyboardEnable: false,
       })
-      const size = new A.Size(o.markerWidth, o.markerHeight)
-      const marker = new A.Marker({
-        position: lngLat(o.center),
-        icon: new A.Icon({ image: o.markerIcon, size, imageSize: size }),
-        anchor: 'bottom-center',
-      })
-      map.add(marker)
+      const pin = (point: LngLat, image: string, width: number, height: number) => {
+        const size = new A.Size(width, height)
+        const marker = new A.Marker({ position: lngLat(point), icon: new A.Icon({ image, size, imageSize: size }), anchor: 'bottom-center' })
+        map.add(marker)
+        marker.on('click', o.onTap)
+        return marker
+      }
+      const marker = o.markers ? null : pin(o.center, o.markerIcon, o.markerWidth, o.markerHeight)
+      for (const m of o.markers ?? []) pin(m.point, m.icon, m.width, m.height)
       map.on('click', o.onTap)
-      marker.on('click', o.onTap)
       return {
         setPoint(point) {
-          marker.setPosition(lngLat(point))
+          marker?.setPosition(lngLat(point))
           map.setCenter(lngLat(point))
         },
         destroy: () => map.destroy(),

@@ -33,22 +33,29 @@ function drawnMap(container: HTMLElement, o: MapViewOptions): MapView {
   root.style.cssText =
     'position:relative;width:100%;height:100%;overflow:hidden;touch-action:none;background-color:#eef1e6;' +
     'background-image:linear-gradient(#fff 3px,transparent 3px),linear-gradient(90deg,#fff 3px,transparent 3px)'
-  const marker = document.createElement('img')
-  marker.src = o.markerIcon
-  marker.alt = ''
-  marker.dataset.testid = 'sandbox-map-marker'
-  marker.style.cssText = `position:absolute;width:${o.markerWidth}px;height:${o.markerHeight}px;pointer-events:auto`
-  root.appendChild(marker)
+  const pins = (o.markers ?? [{ point: o.center, icon: o.markerIcon, width: o.markerWidth, height: o.markerHeight }]).map((m) => {
+    const img = document.createElement('img')
+    img.src = m.icon
+    img.alt = ''
+    img.dataset.testid = 'sandbox-map-marker'
+    img.style.cssText = `position:absolute;width:${m.width}px;height:${m.height}px;pointer-events:auto`
+    root.appendChild(img)
+    return { img, marker: m }
+  })
   container.appendChild(root)
 
   const scale = () => PX_PER_DEGREE_AT_16 * 2 ** (zoom - 16)
   function draw() {
     const { width, height } = root.getBoundingClientRect()
     const s = scale()
-    const x = width / 2 + (point.longitude - center.longitude) * s
-    const y = height / 2 - (point.latitude - center.latitude) * s
-    marker.style.left = `${x - o.markerWidth / 2}px`
-    marker.style.top = `${y - o.markerHeight}px`
+    for (const { img, marker } of pins) {
+      // Fixed markers keep their own point; the single marker follows the view's.
+      const at = o.markers ? marker.point : point
+      const x = width / 2 + (at.longitude - center.longitude) * s
+      const y = height / 2 - (at.latitude - center.latitude) * s
+      img.style.left = `${x - marker.width / 2}px`
+      img.style.top = `${y - marker.height}px`
+    }
     const cell = Math.max(24, 0.001 * s)
     root.style.backgroundSize = `${cell}px ${cell}px`
     root.style.backgroundPosition = `${(-center.longitude * s) % cell}px ${(center.latitude * s) % cell}px`

@@ -19,6 +19,14 @@ export interface ReverseGeocode {
   district: string
 }
 
+/** A marker that stays where it is put, with a picture and size of its own. */
+export interface MapMarker {
+  point: LngLat
+  icon: string
+  width: number
+  height: number
+}
+
 export interface MapViewOptions {
   center: LngLat
   zoom: number
@@ -27,6 +35,8 @@ export interface MapViewOptions {
   markerHeight: number
   scroll: boolean
   zoomable: boolean
+  /** Given, the view shows these markers in place of the one at its point. */
+  markers?: MapMarker[]
   /** A tap on the map or its marker. */
   onTap(): void
 }

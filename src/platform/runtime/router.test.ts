@@ -4,12 +4,14 @@ import {
   backFromBrowser,
   getCurrentPages,
   launch,
+  livePages,
   navigateBack,
   navigateTo,
   reLaunch,
   redirectTo,
   switchTab,
 } from './router'
+import { buildUrl } from './query'
 import { mountRuntime, recordingPage, settle, type HookLog } from '@/test/runtime'
 
 const HOME = 'pages/tabBar/index/index'
@@ -48,6 +50,15 @@ describe('page stack', () => {
     expect(log).toEqual(['home:hide', 'a:load:{"id":"7","t":"岗"}', 'a:show', 'a:ready'])
     expect(routes()).toEqual([HOME, A])
     expect(top()).toBe(A)
+  })
+
+  it('keeps option names that objects have as members as plain texts, in the page and in the address', async () => {
+    navigateTo('/pages/search/search?hasOwnProperty=1&constructor=2&toString=3')
+    await settle()
+    expect(getCurrentPages().at(-1)!.options).toEqual({ hasOwnProperty: '1', constructor: '2', toString: '3' })
+    // The address bar is written from the live page record.
+    const shown = livePages().at(-1)!
+    expect(buildUrl(shown.route, shown.options)).toBe('pages/search/search?hasOwnProperty=1&constructor=2&toString=3')
   })
 
   it('keeps a hidden page mounted with its state and shows it again on back', async () => {

@@ -71,7 +71,8 @@ function create(target: NonNullable<ReturnType<typeof resolve>>): PageInstance {
     id: nextId++,
     route: target.entry.route,
     entry: markRaw(target.entry),
-    options: target.options,
+    // Kept raw: a reactive proxy would answer option names such as "hasOwnProperty" with its own functions.
+    options: markRaw(target.options),
     load: target.loader,
     hooks: markRaw(new PageHooks(target.options)),
     title: target.entry.nativeTitle,

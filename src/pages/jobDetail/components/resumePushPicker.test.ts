@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ONE_TAP_GAP_MS } from '@/common/submit'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { push, redirectTo } from '@/common/navigation'
 import { $emit, $off, $on } from '@/platform/events'
@@ -248,7 +249,7 @@ describe('a push', () => {
     await button(wrapper, '推送')[0].trigger('click')
     await flushPromises()
     expect(opened(redirectTo)).toHaveLength(1)
-    expect(button(wrapper, '推送')[1].attributes('disabled')).toBeUndefined()
+    await vi.waitFor(() => expect(button(wrapper, '推送')[1].attributes('disabled')).toBeUndefined(), { timeout: 2 * ONE_TAP_GAP_MS })
   })
 
   it('says 推送成功 for a post without commission and stays open for the next push', async () => {
@@ -257,6 +258,12 @@ describe('a push', () => {
     await flushPromises()
     await button(wrapper, '推送')[0].trigger('click')
     await flushPromises()
+    // A tap on the next row at once is part of the same burst.
+    await button(wrapper, '推送')[1].trigger('click')
+    await flushPromises()
+    expect(screen.toasts).toEqual(['推送成功'])
+    await new Promise((r) => setTimeout(r, ONE_TAP_GAP_MS))
+    expect(button(wrapper, '推送')[0].attributes('disabled')).toBeDefined()
     await button(wrapper, '推送')[1].trigger('click')
     await flushPromises()
     expect(screen.toasts).toEqual(['推送成功', '推送成功'])

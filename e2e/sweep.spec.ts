@@ -1,0 +1,267 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures.ts'
+import { ENTERPRISE, RECRUITER, openApp, sandboxPost, setStorage, signIn } from './helpers.ts'
+import { pageList } from '../src/config/pages.ts'
+import type { LoggedRequest } from '../sandbox/requestLog.ts'
+import type { Fault } from '../sandbox/faults.ts'
+import { sweepPages, type SweepPage } from './sweepPages.ts'
+
+// Every page, opened as its account would, under faults, hostile texts and bursts of taps; then outside input,
+// and what sign-in leaves in storage and the console.
+
+const IDENTITY = 'pages/login/login/selectiveId'
+const routes = new Set(pageList.map((p) => p.route))
+const top = (page: Page) => page.locator('[data-page-top="true"]')
+
+type Sandbox = { url: string }
+
+/** API requests since `since`; a stream's media segments are not the page's requests. */
+async function requestsSince(sandbox: Sandbox, since: number): Promise<LoggedRequest[]> {
+  const res = await fetch(new URL(`/__sandbox/requests?since=${since}`, sandbox.url))
+  return ((await res.json()) as LoggedRequest[]).filter((r) => r.path.startsWith('/api/') && !r.path.startsWith('/api/sandbox/media/'))
+}
+
+/** Waits until no API request has come for a while, and answers those since `since`. */
+async function settle(page: Page, sandbox: Sandbox, since: number, quietMs = 700): Promise<LoggedRequest[]> {
+  let seen = -1
+  let stillFor = 0
+  for (let waited = 0; waited < 10000; waited += 100) {
+    const count = (await requestsSince(sandbox, since)).length
+    stillFor = count === seen ? stillFor + 100 : 0
+    seen = count
+    if (stillFor >= quietMs) break
+    await page.waitForTimeout(100)
+  }
+  return requestsSince(sandbox, since)
+}
+
+async function prepare(page: Page, sandbox: Sandbox, as: SweepPage['as']): Promise<void> {
+  if (as === 'out') await setStorage(page, { guidePage: true })
+  else await signIn(sandbox, as === 'enterprise' ? ENTERPRISE : RECRUITER, { page })
+}
+
+const address = ({ route, options }: SweepPage) => (options ? `${route}?${new URLSearchParams(options)}` : route)
+
+/** A new load of the app at the page (going to the same address again would only change the hash). */
+async function reopen(page: Page, target: SweepPage): Promise<void> {
+  await page.goto('about:blank')
+  await openApp(page, address(target))
+}
+
+/** Opens the page afresh and answers the API requests it sent until it went quiet. */
+async function visit(page: Page, sandbox: Sandbox, target: SweepPage): Promise<LoggedRequest[]> {
+  const since = Date.now()
+  await reopen(page, target)
+  return settle(page, sandbox, since)
+}
+
+/** Uncaught errors of the page, from now on. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  return errors
+}
+
+async function expectSound(page: Page, what: string, errors: string[], target: SweepPage): Promise<void> {
+  expect(errors, `uncaught errors ${what}`).toEqual([])
+  await expect(page.locator('.van-toast--loading'), `a loading overlay still up ${what}`).toBeHidden({ timeout: 3000 })
+  await expect(top(page).getByText('加载中', { exact: false }), `"加载中" still shown ${what}`).toHaveCount(0, { timeout: 3000 })
+  if (target.mayBeEmpty) return
+  const drawn = await top(page).evaluate((el: HTMLElement) => el.innerText.trim().length > 0 || el.querySelector('img, canvas, video, iframe') !== null)
+  expect(drawn, `a blank page ${what}`).toBe(true)
+}
+
+const FAULTS: [string, Partial<Fault>][] = [
+  ['HTTP 500 with an HTML body', { status: 500, body: '<html><body><h1>500 Internal Server Error</h1></body></html>' }],
+  ['errCode 505', { errCode: 505, errMsg: '登录过期' }],
+  ['a body that is not JSON', { body: 'upstream timed out {' }],
+  ['an empty body', { body: '' }],
+  ['a 3 s delay', { delayMs: 3000 }],
+  ['no reply', { hang: true }],
+]
+
+const pages = sweepPages()
+
+for (const target of pages) {
+  test.describe(`${target.route} (${target.as})`, () => {
+    test(`faults: ${target.route}`, async ({ page, sandbox }) => {
+      test.setTimeout(180000)
+      await page.clock.install()
+      await prepare(page, sandbox, target.as)
+      const errors = watchErrors(page)
+      const loads = [...new Set((await visit(page, sandbox, target)).map((r) => r.path))]
+      await expectSound(page, 'on a plain visit', errors, target)
+      // A page that cannot load bare (a detail without a record) shows its error state on every visit.
+      const failsBare = (await top(page).getByText('加载失败').count()) > 0
+      test.info().annotations.push({ type: 'load requests', description: loads.join(' ') || 'none' })
+      test.skip(loads.length === 0, 'sends no request on load')
+
+      for (const [name, fault] of FAULTS) {
+        await test.step(name, async () => {
+          const what = `under "${name}" on ${loads.join(', ')}`
+          for (const path of loads) await sandboxPost(sandbox, '/__sandbox/fault', { path, ...fault, forMs: 20000 })
+          await reopen(page, target)
+          if (fault.delayMs) await page.waitForTimeout(fault.delayMs + 500)
+          // Past the request layer's 60 s, which the page's clock runs through at once.
+          if (fault.hang) await page.clock.fastForward('01:05')
+          if (fault.errCode === 505) {
+            await expect(top(page), `the identity page ${what}`).toHaveAttribute('data-page-route', IDENTITY, { timeout: 5000 })
+            await page.waitForTimeout(800)
+            expect(await page.locator(`[data-page-route="${IDENTITY}"]`).count(), `identity pages opened ${what}`).toBe(1)
+            expect(await page.evaluate(() => localStorage.getItem('token')), `the login kept ${what}`).toBeFalsy()
+            expect(errors, `uncaught errors ${what}`).toEqual([])
+          } else {
+            await page.waitForTimeout(600)
+            await expectSound(page, what, errors, target)
+          }
+
+          await sandboxPost(sandbox, '/__sandbox/fault/clear')
+          if (fault.errCode === 505) await prepare(page, sandbox, target.as)
+          const again = Date.now()
+          await reopen(page, target)
+          const retried = new Set((await settle(page, sandbox, again)).map((r) => r.path))
+          expect(
+            loads.filter((path) => !retried.has(path)),
+            `requests not sent again on reopening after "${name}"`,
+          ).toEqual([])
+          await expectSound(page, `on reopening after "${name}"`, errors, target)
+          if (!failsBare) await expect(top(page).getByText('加载失败'), `an error state after the fault is gone ("${name}")`).toHaveCount(0)
+        })
+      }
+    })
+
+    test(`hostile text: ${target.route}`, async ({ page, sandbox }) => {
+      await prepare(page, sandbox, target.as)
+      const errors = watchErrors(page)
+      await sandboxPost(sandbox, '/__sandbox/hostile', { on: true })
+      await visit(page, sandbox, target)
+      await page.waitForTimeout(500)
+      expect(errors, 'uncaught errors under hostile text').toEqual([])
+      const found = await page.evaluate(() => {
+        const bad: string[] = []
+        if ((window as { __hostile?: unknown }).__hostile !== undefined) bad.push('a payload ran')
+        for (const el of document.querySelectorAll('*')) {
+          for (const attr of el.getAttributeNames()) {
+            if (/^on/i.test(attr)) bad.push(`<${el.tagName.toLowerCase()} ${attr}>`)
+          }
+          // A picture's address never runs; a link's, a frame's or a form's would.
+          const link = el.getAttribute('href') ?? (/^(IFRAME|EMBED|OBJECT)$/.test(el.tagName) ? el.getAttribute('src') : null) ?? el.getAttribute('action') ?? ''
+          if (/^\s*javascript:/i.test(link)) bad.push(`<${el.tagName.toLowerCase()}> with a javascript: address`)
+        }
+        if (document.querySelector('iframe[srcdoc]')) bad.push('<iframe srcdoc>')
+        for (const script of document.querySelectorAll('script')) if (script.textContent?.includes('__hostile')) bad.push('<script>')
+        // Long texts must wrap: the page never scrolls sideways, so no control is pushed off the screen.
+        const scroller = document.querySelector<HTMLElement>('[data-page-top="true"] .page-scroll')
+        if (scroller && scroller.scrollWidth > scroller.clientWidth + 1) bad.push(`the page scrolls sideways (${scroller.scrollWidth} > ${scroller.clientWidth})`)
+        if (document.documentElement.scrollWidth > window.innerWidth + 1) bad.push('the document scrolls sideways')
+        return bad
+      })
+      expect(found, `payload elements or overflow on ${target.route}`).toEqual([])
+    })
+
+    test(`fast taps: ${target.route}`, async ({ page, sandbox }) => {
+      test.setTimeout(120000)
+      await prepare(page, sandbox, target.as)
+      await visit(page, sandbox, target)
+      const controls = await top(page).locator('[data-one-tap="ready"]:visible').count()
+      test.skip(controls === 0, 'no one-tap control on show')
+      for (let i = 0; i < Math.min(controls, 4); i++) {
+        await test.step(`control ${i + 1}`, async () => {
+          await sandboxPost(sandbox, '/__sandbox/reset')
+          await visit(page, sandbox, target)
+          const control = top(page).locator('[data-one-tap="ready"]:visible').nth(i)
+          if ((await control.count()) === 0) return
+          const label = (await control.innerText()).trim()
+          const box = await control.boundingBox()
+          if (!box || (await control.isDisabled())) return
+          const since = Date.now()
+          for (let tap = 0; tap < 5; tap++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+          const burstMs = Date.now() - since
+          const sent = await settle(page, sandbox, since, 1200)
+          if (sent.length === 0) return
+          const first = sent[0].path
+          expect(
+            sent.filter((r) => r.path === first).length,
+            `requests to ${first} from five taps on "${label}" within ${burstMs} ms`,
+          ).toBe(1)
+        })
+      }
+    })
+  })
+}
+
+test.describe('outside input', () => {
+  const links = [
+    'pages/evil/evil',
+    'javascript:window.__hostile=1',
+    'pages/webViewPage/webViewPage?url=javascript:window.__hostile=1',
+    `pages/jobDetail/jobDetail?id=${'9'.repeat(20000)}`,
+    'pages/jobDetail/jobDetail?id=%E0%A4%A&type=%',
+    'pages/jobDetail/jobDetail?hasOwnProperty=1&constructor=2&__proto__=3&toString=4',
+    'pages/tabBar/index/index?%F0%9F%98&%=%%',
+    '//evil.example/pages/tabBar/index/index',
+  ]
+  for (const link of links) {
+    test(`a deep link: ${link.slice(0, 80)}`, async ({ page, sandbox }) => {
+      await signIn(sandbox, RECRUITER, { page })
+      const errors = watchErrors(page)
+      await page.goto(`/#/${link}`)
+      await top(page).waitFor()
+      await page.waitForTimeout(800)
+      expect(errors).toEqual([])
+      expect(routes.has((await top(page).getAttribute('data-page-route')) ?? '')).toBe(true)
+      expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined()
+      expect(new URL(page.url()).origin).toBe(new URL(sandbox.url).origin)
+      expect(decodeURIComponent(page.url())).not.toMatch(/function|native code/)
+    })
+  }
+
+  const payloads: unknown[] = [
+    { page: '/pages/evil/evil' },
+    { page: 'javascript:window.__hostile=1' },
+    { page: 'https://evil.example/' },
+    { page: { toString: 1 } },
+    '{"page": "/pages/tabBar/my/my?x=<img src=x onerror=window.__hostile=1>"}',
+    '{not json',
+    null,
+  ]
+  test('push payloads open nothing foreign', async ({ page, sandbox }) => {
+    await signIn(sandbox, RECRUITER, { page })
+    const errors = watchErrors(page)
+    await openApp(page)
+    for (const payload of payloads) {
+      await page.evaluate((p) => (window as unknown as { __deliverPush: (m: unknown) => void }).__deliverPush({ type: 'click', data: { payload: p } }), payload)
+    }
+    await page.waitForTimeout(2500)
+    expect(errors).toEqual([])
+    expect(routes.has((await top(page).getAttribute('data-page-route')) ?? '')).toBe(true)
+    expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined()
+  })
+})
+
+test('after a sign-in, a journey and a logout nothing in storage or the console holds a password, a code or a token', async ({ page, sandbox }) => {
+  const said: string[] = []
+  page.on('console', (message) => said.push(message.text()))
+  await setStorage(page, { guidePage: true })
+
+  await openApp(page, 'pages/login/login/login?type=2')
+  await top(page).getByRole('button', { name: '密码登录' }).tap()
+  await top(page).getByPlaceholder('请输入您的账号').fill('zhouxm')
+  await top(page).getByPlaceholder('请输入您的密码').fill('quorvel2024')
+  await top(page).getByTestId('submit').tap()
+  await expect(top(page)).toHaveAttribute('data-page-route', 'pages/tabBar/index/index')
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+  expect(token).toMatch(/\S{8}/)
+
+  await openApp(page, 'pages/jobDetail/jobDetail?id=101&type=2')
+  await expect(top(page)).toContainText('仓储物流专员')
+  await sandboxPost(sandbox, '/__sandbox/fault', { path: '/api/postInfo/selectByPrimaryKey', errCode: 505 })
+  await reopen(page, { route: 'pages/jobDetail/jobDetail', as: 'recruiter', options: { id: '101', type: '2' } })
+  await expect(top(page)).toHaveAttribute('data-page-route', IDENTITY, { timeout: 5000 })
+
+  const stored = await page.evaluate(() => Object.entries(localStorage).map(([k, v]) => `${k}=${v}`))
+  for (const secret of ['quorvel2024', token]) {
+    expect(stored.filter((entry) => entry.includes(secret))).toEqual([])
+    expect(said.filter((line) => line.includes(secret))).toEqual([])
+  }
+})

@@ -1,0 +1,53 @@
+import { existsSync } from 'node:fs'
+import { pageList } from '../src/config/pages.ts'
+
+export type SweepAccount = 'recruiter' | 'enterprise' | 'out'
+
+export interface SweepPage {
+  route: string
+  /** Who opens it: the kind of account it is for. */
+  as: SweepAccount
+  /** Options its load request needs (seeded ids), so that the request really goes out. */
+  options?: Record<string, string>
+  /** It may show nothing: it draws what another page hands it at opening. */
+  mayBeEmpty?: boolean
+}
+
+// Pages that are not a recruiter's, or that need options to load; every other page is opened bare by a recruiter.
+const table: Record<string, Omit<SweepPage, 'route'> | Partial<Omit<SweepPage, 'route'>>> = {
+  'pages/login/login/selectiveId': { as: 'out' },
+  'pages/login/login/login': { as: 'out', options: { type: '2' } },
+  'pages/login/register/selectiveId': { as: 'out' },
+  'pages/login/register/register': { as: 'out', options: { type: '2' } },
+  'pages/login/register/agreement': { as: 'out' },
+  'pages/login/forgetPassword/forgetPassword': { as: 'out' },
+  'pages/filtrate/filtrate': { options: { storageName: 'recruit-sala-filter', isLocal: '0', mode: 'radio' } },
+  'pages/jobDetail/jobDetail': { options: { id: '101', type: '2' } },
+  'pages/jobDetail/jobDetailN': { options: { id: '101', type: '2' } },
+  'pages/resumeDetail/resumeDetail': { as: 'enterprise', options: { type: '3', id: '6002', postInfoId: '101' } },
+  'pages/haveBought/haveBought': { as: 'enterprise' },
+  'pages/accountManagement/enterpriseAM': { as: 'enterprise' },
+  'pages/accountManagement/rechargeRecord': { as: 'enterprise' },
+  'pages/accountManagement/statementExpenditures': { as: 'enterprise' },
+  'pages/accountManagement/exchangeHistory': { as: 'enterprise' },
+  'pages/accountManagement/conversionLog': { as: 'enterprise' },
+  'pages/accountManagement/creditsExchange': { as: 'enterprise' },
+  'pages/accountManagement/topTime': { as: 'enterprise' },
+  'pages/accountManagement/budgetDetails': { as: 'enterprise' },
+  'pages/accountManagement/withdrawalOfBalance': { as: 'enterprise' },
+  'pages/accountManagement/invoice': { as: 'enterprise' },
+  'pages/accountManagement/invoiceHitory': { as: 'enterprise' },
+  'pages/accountManagement/invoiceDetail': { as: 'enterprise' },
+  'pages/accountManagement/issueAnInvoice': { as: 'enterprise' },
+  'pages/jobFair/jobFairsDetails': { options: { id: '57' } },
+  'pages/webViewPage/webViewPage': { mayBeEmpty: true },
+  'pages/tabBar/message/contactsList': { as: 'enterprise', options: { t: '推荐人·周晓明', id: '1001' } },
+  'pages/tabBar/message/messageDetail': { options: { t: '星河人力资源有限公司', id: '8001', postInfoId: '101', resumeInfoId: '6002' } },
+}
+
+/** Every route of the page list whose page exists, with whom and how the sweep opens it. */
+export function sweepPages(): SweepPage[] {
+  return pageList
+    .filter(({ route }) => existsSync(new URL(`../src/${route}.vue`, import.meta.url)))
+    .map(({ route }) => ({ route, as: 'recruiter', ...table[route] }) as SweepPage)
+}
