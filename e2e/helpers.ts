@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import type { LoggedRequest } from '../sandbox/requestLog.ts'
 
 interface SandboxAddress {
@@ -103,4 +103,12 @@ export async function cropPicture(page: Page, trigger: () => Promise<void>): Pro
   const confirm = page.locator('.image-cropper__confirm')
   await expect(confirm).toBeEnabled()
   await confirm.click()
+}
+
+/** Taps until the page at `route` is on top: page openings are throttled app-wide, so a tap right after the last opening is dropped. */
+export async function tapToOpen(page: Page, control: Locator, route: string): Promise<void> {
+  await expect(async () => {
+    await control.tap()
+    await expect(page.locator(`[data-page-route="${route}"][data-page-top="true"]`)).toBeVisible({ timeout: 1000 })
+  }).toPass()
 }

@@ -239,17 +239,29 @@ test.describe('outside input', () => {
   })
 })
 
-test('after a sign-in, a journey and a logout nothing in storage or the console holds a password, a code or a token', async ({ page, sandbox }) => {
+test('after sign-ins, a journey and a logout nothing in storage or the console holds a password, a code or a token', async ({ page, sandbox }) => {
   const said: string[] = []
   page.on('console', (message) => said.push(message.text()))
   await setStorage(page, { guidePage: true })
+  const home = 'pages/tabBar/index/index'
 
   await openApp(page, 'pages/login/login/login?type=2')
+  await top(page).getByPlaceholder('请输入您的手机号码').fill('13800000001')
+  await top(page).getByTestId('code-button').tap()
+  await expect(top(page).getByTestId('code-button')).toHaveText('60秒后重发')
+  const { code } = (await (await fetch(new URL('/__sandbox/sms?phone=13800000001', sandbox.url))).json()) as { code: string }
+  await top(page).getByPlaceholder('请输入短信验证码').fill(code)
+  await top(page).getByTestId('submit').tap()
+  await expect(top(page)).toHaveAttribute('data-page-route', home)
+  const smsToken = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+
+  await page.evaluate(() => localStorage.removeItem('token'))
+  await reopen(page, { route: 'pages/login/login/login', as: 'out', options: { type: '2' } })
   await top(page).getByRole('button', { name: '密码登录' }).tap()
   await top(page).getByPlaceholder('请输入您的账号').fill('zhouxm')
   await top(page).getByPlaceholder('请输入您的密码').fill('quorvel2024')
   await top(page).getByTestId('submit').tap()
-  await expect(top(page)).toHaveAttribute('data-page-route', 'pages/tabBar/index/index')
+  await expect(top(page)).toHaveAttribute('data-page-route', home)
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
   expect(token).toMatch(/\S{8}/)
 
@@ -260,8 +272,8 @@ test('after a sign-in, a journey and a logout nothing in storage or the console 
   await expect(top(page)).toHaveAttribute('data-page-route', IDENTITY, { timeout: 5000 })
 
   const stored = await page.evaluate(() => Object.entries(localStorage).map(([k, v]) => `${k}=${v}`))
-  for (const secret of ['quorvel2024', token]) {
-    expect(stored.filter((entry) => entry.includes(secret))).toEqual([])
-    expect(said.filter((line) => line.includes(secret))).toEqual([])
+  for (const secret of ['quorvel2024', token, smsToken, `"${code}"`, `=${code}`]) {
+    expect(stored.filter((entry) => entry.includes(secret)), `storage holding ${secret}`).toEqual([])
+    expect(said.filter((line) => line.includes(secret)), `console lines holding ${secret}`).toEqual([])
   }
 })

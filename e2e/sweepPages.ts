@@ -45,9 +45,14 @@ const table: Record<string, Omit<SweepPage, 'route'> | Partial<Omit<SweepPage, '
   'pages/tabBar/message/messageDetail': { options: { t: '星河人力资源有限公司', id: '8001', postInfoId: '101', resumeInfoId: '6002' } },
 }
 
+// Areas whose pages are an enterprise's own.
+const enterpriseAreas = ['pages/jobManagement/', 'pages/talentReceived/', 'pages/subAccountManagement/', 'pages/fungibleEnterprise/', 'pages/hasInvited/', 'pages/selectJob/']
+
+const accountOf = (route: string): SweepAccount => (enterpriseAreas.some((area) => route.startsWith(area)) ? 'enterprise' : 'recruiter')
+
 /** Every route of the page list whose page exists, with whom and how the sweep opens it. */
 export function sweepPages(): SweepPage[] {
   return pageList
     .filter(({ route }) => existsSync(new URL(`../src/${route}.vue`, import.meta.url)))
-    .map(({ route }) => ({ route, as: 'recruiter', ...table[route] }) as SweepPage)
+    .map(({ route }) => ({ route, as: accountOf(route), ...table[route] }) as SweepPage)
 }

@@ -23,12 +23,17 @@ import { jobFairRoutes } from './routes/jobFair.ts'
 import { resumeRoutes } from './routes/resumes.ts'
 import { processRoutes } from './routes/process.ts'
 import { messageRoutes } from './routes/messages.ts'
+import { dictionaryRoutes } from './routes/dictionary.ts'
+import { proxyRoutes } from './routes/proxy.ts'
 import { oddJobRoutes } from './routes/oddJobs.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { profileRoutes } from './routes/profile.ts'
+import { invitationRoutes } from './routes/invitations.ts'
+import { browseRoutes } from './routes/browse.ts'
+import { noticeRoutes } from './routes/notices.ts'
+import { subAccountRoutes } from './routes/subAccounts.ts'
 import { moneyRoutes } from './routes/money.ts'
 import { distributionRoutes } from './routes/distribution.ts'
-import { dictionaryRoutes } from './routes/dictionary.ts'
 import { myRoutes } from './routes/my.ts'
 import { industryRoutes } from './routes/industry.ts'
 import { enterpriseInfoRoutes } from './routes/enterpriseInfo.ts'
@@ -47,6 +52,7 @@ const routePlugins = [
   processRoutes,
   messageRoutes,
   dictionaryRoutes,
+  proxyRoutes,
   uploadRoutes,
   profileRoutes,
   moneyRoutes,
@@ -55,6 +61,10 @@ const routePlugins = [
   myRoutes,
   industryRoutes,
   enterpriseInfoRoutes,
+  invitationRoutes,
+  browseRoutes,
+  noticeRoutes,
+  subAccountRoutes,
 ]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))

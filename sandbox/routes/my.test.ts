@@ -21,7 +21,8 @@ describe('my tab summaries', () => {
   })
 
   it('raises lookFlag while a pushed resume is unopened, and drops it once every one is opened', async () => {
-    const own = sandbox.state.data.processes.filter((p) => sandbox.state.data.posts.some((post) => post.id === p.postInfoId && post.enterpriseId === 3001))
+    const mine = new Set(sandbox.state.data.enterprises.filter((e) => e.userId === 2001).map((e) => e.id))
+    const own = sandbox.state.data.processes.filter((p) => sandbox.state.data.posts.some((post) => post.id === p.postInfoId && mine.has(Number(post.enterpriseId))))
     own.forEach((p) => (p.lookFlag = 0))
     expect((await summary('/api/enterprise/my/myIndex', tokens.xinghe)).data.lookFlag).toBe(0)
     own[0].lookFlag = 1

@@ -4,7 +4,7 @@ import { usePaging } from './paging'
 
 /**
  * A paged list of `elements` replies whose footer offers a retry after its newest request failed. With a
- * `type`, a list in a tab pages on the app-wide event "onReachBottom" + type.
+ * `type` it is a tab's list and pages on the app-wide event "onReachBottom" + type.
  */
 export function useRetryPaging<T>(size: number, ask: (page: number, rows: number) => Promise<{ data?: PagedList<T> | null }>, type?: number) {
   // The newest start-over; a failure of a request sent before it says nothing about the list on show.

@@ -113,7 +113,7 @@ describe('page stack', () => {
 
   it.each([
     ['an unknown route', 'pages/nope/nope'],
-    ['a listed route whose page is not written', 'pages/pay/pay'],
+    ['a listed route whose page is not written', 'pages/authorizedLogin/authorizedLogin'],
   ])('does nothing for %s', async (_, url) => {
     expect(navigateTo(url)).toBe(false)
     expect(redirectTo(url)).toBe(false)
@@ -129,6 +129,17 @@ describe('page stack', () => {
     expect(routes()).toEqual([HOME, A])
     cancelBack = false
     expect(backFromBrowser()).toBe(true)
+    expect(routes()).toEqual([HOME])
+  })
+
+  it('lets the top page cancel a back that a page control asked for, asking once per back', async () => {
+    navigateTo(A)
+    await settle()
+    cancelBack = true
+    expect(navigateBack()).toBe(false)
+    expect(routes()).toEqual([HOME, A])
+    cancelBack = false
+    expect(navigateBack()).toBe(true)
     expect(routes()).toEqual([HOME])
   })
 
