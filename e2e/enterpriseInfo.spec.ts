@@ -90,3 +90,38 @@ test('feedback: 19 characters stay unsent; 20 with two causes go in tap order, t
   await expect(top(page)).toHaveAttribute('data-page-route', 'pages/tabBar/my/my')
   expect((await getRequests(sandbox, '/api/suggestionsInfo/insert'))[0].body).toMatchObject({ problemType: '6,1', feedbackInformation: '字'.repeat(20) })
 })
+
+test('proxy mode by route with t creates an enterprise; reopened with its id it loads, and a save updates it', async ({ page, sandbox }) => {
+  await signIn(sandbox, ENTERPRISE, { page })
+  await openApp(page, `${FORM}?t=${encodeURIComponent('添加代招企业')}`)
+  await expect(form(page).getByText('添加代招企业')).toBeVisible()
+  await expect(form(page).getByTestId('bind-phone')).toHaveCount(0)
+  await form(page).getByPlaceholder('请输入企业名称').fill('顺风物流有限公司')
+  await form(page).getByText('保存', { exact: true }).click()
+  await expect(page.getByText('请先选择公司地址')).toBeVisible()
+  await openBy(page, () => form(page).getByTestId('address').click(), 'pages/map/map')
+  await top(page).getByPlaceholder('请输入搜索关键字').fill('步行街')
+  await top(page).getByTestId('map-picker-row').locator('.map-picker-name').first().click()
+  await expect(top(page)).toHaveAttribute('data-page-route', FORM)
+  await form(page).getByTestId('address-detail').fill('3号仓')
+  await form(page).getByText('保存', { exact: true }).click()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  await expect(form(page)).toHaveCount(0)
+  const [inserted] = await getRequests(sandbox, '/api/proxyRecruitment/insert')
+  expect(inserted.body).toMatchObject({ enterpriseName: '顺风物流有限公司' })
+  const id = String(await page.evaluate(() => JSON.parse(localStorage.getItem('fungibleEnterpriseId') ?? '""')) || '')
+  expect(id).toBe('')
+
+  const { data: created } = (await (await fetch(new URL('/api/proxyRecruitment/selectByList?showMainFlag=1&page=1&rows=50', sandbox.url), { headers: { loginToken: String(inserted.headers.logintoken) } })).json()) as {
+    data: { elements: { id: number; enterpriseName: string }[] }
+  }
+  const row = created.elements.find((e) => e.enterpriseName === '顺风物流有限公司')!
+  await openApp(page, `${FORM}?t=${encodeURIComponent('顺风物流有限公司')}&id=${row.id}`)
+  await expect(form(page).getByPlaceholder('请输入企业名称')).toHaveValue('顺风物流有限公司')
+  await expect(form(page).getByTestId('address-detail')).toHaveValue('3号仓')
+  await form(page).getByPlaceholder('请输入企业名称').fill('顺风物流集团')
+  await form(page).getByText('保存', { exact: true }).click()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  const [updated] = await getRequests(sandbox, '/api/proxyRecruitment/update')
+  expect(updated.body).toMatchObject({ id: String(row.id), enterpriseName: '顺风物流集团' })
+})

@@ -39,4 +39,11 @@ describe('own enterprise information', () => {
   ])('lists the industries of %s', async (_, path, names) => {
     expect((await call<{ industryname: string }[]>(sandbox, path)).data.map((i) => i.industryname)).toEqual(names)
   })
+
+  it("keeps a proxy enterprise's form fields that its record has no place for", async () => {
+    const created = await call<number>(sandbox, '/api/proxyRecruitment/insert', tokens.xinghe, { enterpriseName: '顺风', latitude: 29.5, longitude: 106.5, legalPerson: '张三', address: '仓 3号' }, true)
+    await call(sandbox, '/api/proxyRecruitment/update', tokens.xinghe, { id: created.data, enterpriseName: '顺风', legalPerson: '李四' }, true)
+    const read = await call<Record<string, unknown>>(sandbox, `/api/proxyRecruitment/selectById?enterpriseId=${created.data}`, tokens.xinghe)
+    expect(read.data).toMatchObject({ enterpriseName: '顺风', latitude: '29.5', legalPerson: '李四', address: '仓 3号' })
+  })
 })

@@ -5,6 +5,7 @@ import { fields } from '../fields.ts'
 import type { EnterpriseInfo } from '../../src/types/enterpriseInfo.ts'
 import { userOfToken } from './login.ts'
 import type { SeedEnterprise } from './posts.ts'
+import type { SandboxState } from '../state.ts'
 
 /** What the own enterprise's form keeps beside the enterprise record the posts read. */
 export interface StoredEnterpriseDetails extends Record<string, unknown> {
@@ -24,6 +25,24 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const now = () => {
   const d = new Date()
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+const KEPT_APART = new Set<string>([...ON_RECORD, ...WORKING, 'enterprisePhoto', 'contactPhone', 'enterpriseNatureId', 'enterpriseScaleId'])
+
+/** The form's fields an enterprise record has no place for (coordinates, legal person, ...), kept beside it. */
+export function keepFormFields(state: SandboxState, enterpriseId: number, body: Record<string, unknown>): void {
+  let details = state.data.enterpriseDetails.find((d) => d.enterpriseId === enterpriseId)
+  if (!details) {
+    details = { enterpriseId }
+    state.data.enterpriseDetails.push(details)
+  }
+  for (const [key, value] of Object.entries(body)) if (!KEPT_APART.has(key)) details[key] = value
+  details.updateTime = now()
+}
+
+export function formFieldsOf(state: SandboxState, enterpriseId: number): Record<string, unknown> {
+  const { enterpriseId: _id, ...details } = state.data.enterpriseDetails.find((d) => d.enterpriseId === enterpriseId) ?? { enterpriseId }
+  return structuredClone(details)
 }
 
 /** The signed-in enterprise's own information: read and saved whole. */
@@ -83,10 +102,7 @@ export const enterpriseInfoRoutes: FastifyPluginAsync<SandboxContext> = async (a
     const scale = dictionaryName(SCALE_LIST, f.enterpriseScaleId)
     if (nature) enterprise.enterpriseNatureName = nature
     if (scale) enterprise.enterpriseScaleName = scale
-    const details = detailsOf(enterprise)
-    const skip = new Set<string>([...ON_RECORD, ...WORKING, 'enterprisePhoto', 'contactPhone', 'enterpriseNatureId', 'enterpriseScaleId'])
-    for (const [key, value] of Object.entries(f)) if (!skip.has(key)) details[key] = value
-    details.updateTime = now()
+    keepFormFields(state, enterprise.id, f)
     return ok(null)
   })
 }
