@@ -113,7 +113,7 @@ describe('page stack', () => {
 
   it.each([
     ['an unknown route', 'pages/nope/nope'],
-    ['a listed route whose page is not written', 'pages/authorizedLogin/authorizedLogin'],
+    ['a listed route whose page is not written', 'pages/jobFair/dataExhibitionArea'],
   ])('does nothing for %s', async (_, url) => {
     expect(navigateTo(url)).toBe(false)
     expect(redirectTo(url)).toBe(false)
