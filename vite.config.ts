@@ -44,6 +44,7 @@ export default defineConfig({
       '/__sandbox': sandboxDev,
       '/toUser': { target: sandboxDev, ws: true },
       '/chat': { target: sandboxDev, ws: true },
+      '/directSeed': { target: sandboxDev, ws: true },
     },
   },
 })

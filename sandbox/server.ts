@@ -37,6 +37,9 @@ import { distributionRoutes } from './routes/distribution.ts'
 import { myRoutes } from './routes/my.ts'
 import { industryRoutes } from './routes/industry.ts'
 import { enterpriseInfoRoutes } from './routes/enterpriseInfo.ts'
+import { fairParticipationRoutes } from './routes/fairParticipation.ts'
+import { liveChatRoutes } from './routes/liveChat.ts'
+import { fairEnterpriseRoutes } from './routes/fairEnterprises.ts'
 
 const routePlugins = [
   systemRoutes,
@@ -61,6 +64,9 @@ const routePlugins = [
   myRoutes,
   industryRoutes,
   enterpriseInfoRoutes,
+  fairParticipationRoutes,
+  liveChatRoutes,
+  fairEnterpriseRoutes,
   invitationRoutes,
   browseRoutes,
   noticeRoutes,

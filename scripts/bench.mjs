@@ -368,6 +368,71 @@ function expenditureMonth1000(figure) {
   }
 }
 
+// The live chat panel of a fair on its "直播互动" tab, signed in as 周晓明.
+async function openLiveChat(page, fairId) {
+  await signInAs(page, { systemRole: 2, loginName: 'zhouxm', passWord: 'quorvel2024' })
+  await page.goto(new URL(`/#/pages/jobFair/jobFairsDetails?id=${fairId}`, page.url()).href)
+  await page.reload()
+  await page.locator('[data-page-top="true"] [role=tab]', { hasText: '直播互动' }).click()
+  return page.locator('[data-page-top="true"] [data-testid=live-interaction]')
+}
+
+// A recorded fair's replay of 1000 rows: ms from the tab's tap to the frame that shows them all.
+async function liveChatReplay1000({ page }) {
+  const seeded = await benchPost(page, '/__sandbox/live/history', { jobFairActivitiesInfoId: 62, count: 997 })
+  if (!seeded.ok) throw new Error(`seeding the history answered ${seeded.status}`)
+  const at = (path) => new URL(path, page.url())
+  await page.goto(at('/#/pages/jobFair/jobFairsDetails?id=62').href)
+  await page.reload()
+  const tab = page.locator('[data-page-top="true"] [role=tab]', { hasText: '直播互动' })
+  await tab.waitFor()
+  const started = await page.evaluate(() => performance.now())
+  await tab.click()
+  const drawn = await page.waitForFunction(() => document.querySelectorAll('[data-page-top="true"] [data-testid=live-message]').length >= 1000 && performance.now(), null, {
+    polling: 'raf',
+    timeout: 60000,
+  })
+  return (await drawn.jsonValue()) - started
+}
+
+// A running fair's chat with 1000 entries: ms from the server's sending one more to the frame that shows it,
+// its storage write included.
+async function liveChatAddOne({ page }) {
+  const panel = await openLiveChat(page, 57)
+  const send = (i) => benchPost(page, '/__sandbox/socket/send', { path: '/directSeed/57', frame: { userId: 1002, magType: 2, magContent: `消息${i}`, nikeName: '陈思', userIcon: '' } })
+  for (let i = 0; i < 1000; i += 50) await Promise.all(Array.from({ length: 50 }, (_, k) => send(i + k)))
+  await page.waitForFunction((el) => el.querySelectorAll('[data-testid=live-message]').length >= 1000, await panel.elementHandle(), { timeout: 60000 })
+  const started = await page.evaluate(() => performance.now())
+  await send(1000)
+  const drawn = await page.waitForFunction((el) => el.querySelectorAll('[data-testid=live-message]').length >= 1001 && performance.now(), await panel.elementHandle(), {
+    polling: 'raf',
+  })
+  return (await drawn.jsonValue()) - started
+}
+
+// The like button with 30 thumbs in flight: mean ms per frame over half a second.
+async function likeThumbs30({ page }) {
+  const panel = await openLiveChat(page, 57)
+  const like = panel.getByRole('button', { name: '点赞' })
+  await like.waitFor()
+  return like.evaluate(async (button) => {
+    // One thumb per millisecond at most: taps a few ms apart.
+    for (let i = 0; i < 30; i++) {
+      button.click()
+      await new Promise((resolve) => setTimeout(resolve, 3))
+    }
+    const frames = []
+    let last = performance.now()
+    const end = last + 500
+    while (last < end) {
+      const now = await new Promise((resolve) => requestAnimationFrame(resolve))
+      frames.push(now - last)
+      last = now
+    }
+    return frames.reduce((a, b) => a + b, 0) / frames.length
+  })
+}
+
 /** Each measurement gets its own fresh, loaded app in every run, so one cannot disturb another. */
 const measurements = [
   { name: 'first-contentful-paint', unit: 'ms', measure: firstContentfulPaint },
@@ -387,6 +452,9 @@ const measurements = [
   { name: 'operation log: frame while scrolling 300 rows', unit: 'ms', measure: operationLogScroll300 },
   { name: 'expenditure ledger: draw a month of 1000 movements', unit: 'ms', measure: expenditureMonth1000('render') },
   { name: 'expenditure ledger: frame while scrolling 1000 movements', unit: 'ms', measure: expenditureMonth1000('scroll') },
+  { name: 'live chat: draw a replay of 1000 rows', unit: 'ms', measure: liveChatReplay1000 },
+  { name: 'live chat: show one received entry with 1000 present', unit: 'ms', measure: liveChatAddOne },
+  { name: 'like button: frame with 30 thumbs in flight', unit: 'ms', measure: likeThumbs30 },
 ]
 
 async function loadedApp(browser, url) {

@@ -6,6 +6,7 @@ import { fields } from '../fields.ts'
 import type { SandboxState, SeedData } from '../state.ts'
 import { given, idOf, nowText, paged } from '../util.ts'
 import { userOfToken, type LoginUser } from './login.ts'
+import { rejoinFair } from './fairParticipation.ts'
 import type { PagedList } from '../../src/types/envelope.ts'
 import type { JobPost, PostPlace, PublishingEnterprise, RefreshQuote, TopTimeSummary } from '../../src/types/post.ts'
 
@@ -239,12 +240,18 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
     return ok(paged(rows, query))
   })
 
-  // The online posts an enterprise brings to one fair (its QR landing page); anyone may read them.
+  // The online posts an enterprise brings to one fair (its popup on the fair page, its QR landing page); anyone may read them.
   app.get('/api/jobFairActivitiesInfo/enterprieseForPost', async (req) => {
     const query = fields(req)
     const fairId = idOf(query.jobFairActivitiesInfoId)
     const enterpriseId = idOf(query.enterpriseId)
-    const atFair = (post: StoredPost) => state.data.postFairs.some((l) => l.postInfoId === post.id && l.jobFairId === fairId)
+    // Seats at the fair (with their partition) and posts linked to it when published for it.
+    const seats = state.data.fairEnterprises.filter((e) => e.jobFairActivitiesInfoId === fairId && e.enterpriseId === enterpriseId)
+    const zone = given(query.jobRegionalPlateId) ? idOf(query.jobRegionalPlateId) : null
+    const atFair = (post: StoredPost) =>
+      zone !== null
+        ? seats.some((e) => e.jobRegionalPlateId === zone && e.postIds.includes(post.id))
+        : seats.some((e) => e.postIds.includes(post.id)) || state.data.postFairs.some((l) => l.postInfoId === post.id && l.jobFairId === fairId)
     const rows = posts().filter((p) => p.postStuats === 1 && p.enterpriseId === enterpriseId && atFair(p))
     const viewer = viewerOf(req, state)
     return ok(paged(rows.map((p) => answered(p, viewer)), query))
@@ -320,6 +327,7 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
       next.postStuats = 1
     }
     Object.assign(post, next, { updateTime: nowText() })
+    if (Number(body.jobActivitFlag) === 1) rejoinFair(state, user.id, post.id, body.jobFairActivitiesInfoId)
     if (applying) state.data.posts = posts().filter((p) => p.partId !== post.id)
     return ok(post.id)
   })

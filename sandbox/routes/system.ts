@@ -7,8 +7,10 @@ export const systemRoutes: FastifyPluginAsync<SandboxContext> = async (app, { st
   app.get('/api/health', async () => ok({ now: Date.now() }))
 
   // The unread-count socket tells the user's total on open, then after each change (and from the socket control).
-  hub.accept(app, '/toUser/', (path) => {
-    const userId = Number(path.slice('/toUser/'.length))
-    return Number.isInteger(userId) && userId > 0 ? JSON.stringify({ sumCount: unreadTotal(state, userId) }) : null
+  hub.accept(app, '/toUser/', {
+    greet(path) {
+      const userId = Number(path.slice('/toUser/'.length))
+      return Number.isInteger(userId) && userId > 0 ? JSON.stringify({ sumCount: unreadTotal(state, userId) }) : null
+    },
   })
 }

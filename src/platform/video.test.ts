@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPlayback, playableAddress } from './video'
+import { createFullScreen, createPlayback, playableAddress } from './video'
 
 const hls = vi.hoisted(() => ({
   supported: true,
@@ -134,5 +134,30 @@ describe('video playback', () => {
     await flushPromises()
     expect(element.getAttribute('src')).toBeNull()
     expect(log).toEqual([])
+  })
+})
+
+describe('full screen', () => {
+  it('falls back to a layer of the page, turned a quarter in a portrait window, and restores the element on leaving', async () => {
+    Object.assign(window, { innerWidth: 390, innerHeight: 844 })
+    const element = document.createElement('div')
+    element.setAttribute('style', 'height: 200px')
+    Object.defineProperty(element, 'requestFullscreen', { value: () => Promise.reject(new Error('no gesture')) })
+    const screen = createFullScreen(element)
+    const changes: boolean[] = []
+    screen.onFullScreenChange((full) => changes.push(full))
+
+    await screen.requestFullScreen({ direction: -90 })
+    expect([element.style.position, element.style.width, element.style.height, element.style.transform]).toEqual([
+      'fixed',
+      '844px',
+      '390px',
+      'translateX(390px) rotate(90deg)',
+    ])
+    await screen.requestFullScreen({ direction: -90 })
+    await screen.exitFullScreen()
+    expect(element.getAttribute('style')).toBe('height: 200px')
+    expect(changes).toEqual([true, false])
+    screen.destroy()
   })
 })

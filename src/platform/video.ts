@@ -95,3 +95,90 @@ export function createPlayback(video: HTMLVideoElement, text: unknown): VideoPla
     },
   }
 }
+
+export interface FullScreenOptions {
+  /** 90 or -90 turns the picture to landscape, 0 keeps it upright. */
+  direction?: number
+}
+
+/** Full screen of one element, the player. */
+export interface FullScreen {
+  requestFullScreen(options?: FullScreenOptions): Promise<void>
+  exitFullScreen(): Promise<void>
+  /** Hears every change, whichever way it came (the page's own layer too); answers a remover. */
+  onFullScreenChange(fn: (fullScreen: boolean) => void): () => void
+  destroy(): void
+}
+
+const LAYER_STYLE: Partial<CSSStyleDeclaration> = { position: 'fixed', left: '0', top: '0', zIndex: '1000', background: '#000' }
+
+/**
+ * The Fullscreen API with a landscape lock where the browser allows it; elsewhere a layer of the page:
+ * the element fixed over the screen, turned a quarter in a portrait window.
+ */
+export function createFullScreen(element: HTMLElement): FullScreen {
+  const listeners = new Set<(fullScreen: boolean) => void>()
+  let layered = false
+  let saved = ''
+  const tell = (fullScreen: boolean) => {
+    for (const fn of [...listeners]) fn(fullScreen)
+  }
+  const onNativeChange = () => tell(document.fullscreenElement === element)
+  document.addEventListener('fullscreenchange', onNativeChange)
+
+  function showLayer(direction: number) {
+    saved = element.getAttribute('style') ?? ''
+    Object.assign(element.style, LAYER_STYLE)
+    const portrait = window.innerHeight > window.innerWidth
+    if (direction !== 0 && portrait) {
+      Object.assign(element.style, {
+        width: `${window.innerHeight}px`,
+        height: `${window.innerWidth}px`,
+        transformOrigin: 'top left',
+        transform: direction < 0 ? `translateX(${window.innerWidth}px) rotate(90deg)` : `translateY(${window.innerHeight}px) rotate(-90deg)`,
+      })
+    } else Object.assign(element.style, { width: '100vw', height: '100vh', transform: '' })
+    layered = true
+    tell(true)
+  }
+
+  function hideLayer() {
+    if (!layered) return
+    element.setAttribute('style', saved)
+    layered = false
+    tell(false)
+  }
+
+  return {
+    async requestFullScreen({ direction = 0 } = {}) {
+      if (document.fullscreenElement === element || layered) return
+      try {
+        if (!element.requestFullscreen) throw new Error('no Fullscreen API')
+        await element.requestFullscreen()
+      } catch {
+        showLayer(direction)
+        return
+      }
+      if (direction === 0) return
+      const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+      await orientation?.lock?.('landscape').catch(() => undefined)
+    },
+    async exitFullScreen() {
+      if (layered) return hideLayer()
+      if (document.fullscreenElement !== element) return
+      screen.orientation?.unlock?.()
+      await document.exitFullscreen().catch(() => undefined)
+    },
+    onFullScreenChange(fn) {
+      listeners.add(fn)
+      return () => listeners.delete(fn)
+    },
+    destroy() {
+      document.removeEventListener('fullscreenchange', onNativeChange)
+      listeners.clear()
+      if (layered) element.setAttribute('style', saved)
+      layered = false
+      if (document.fullscreenElement === element) void document.exitFullscreen().catch(() => undefined)
+    },
+  }
+}

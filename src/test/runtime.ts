@@ -68,8 +68,19 @@ export async function stopRuntime(wrapper: VueWrapper, bottom = UNDER) {
   wrapper.unmount()
 }
 
-/** A fake date that moves a second forward on each call: the navigation throttle remembers the time of the last tap across tests. */
+/** How far a test's own fake timers may have moved the date on since the last call. */
+const ADVANCED_MAX_MS = 60000
+
+/**
+ * A fake date that moves a second forward on each call: the navigation and submit throttles remember the time
+ * of their last call across tests. It goes on from where a test's advanced fake timers (`vi.waitFor` too) left
+ * the date, so it never goes back; a fake clock installed afresh at the real time does not count.
+ */
 export function forwardClock(start: number) {
   let now = start
-  return () => vi.setSystemTime((now += 1000))
+  return () => {
+    const advanced = Date.now() - now
+    now = (advanced > 0 && advanced < ADVANCED_MAX_MS ? Date.now() : now) + 1000
+    vi.setSystemTime(now)
+  }
 }

@@ -124,3 +124,94 @@ export interface LiveRoomInfo {
   videoUrl?: string
   directSeedUrl?: string
 }
+
+/** 0 and 1 on their way or in; 2 refused at registration; 3 registered, waiting for the fair's check; 4 refused for the fair. */
+export type JoinedPostAuditStatus = 0 | 1 | 2 | 3 | 4
+
+/** A post the signed-in enterprise brought to a fair. */
+export interface FairJoinedPost {
+  /** The joining itself. */
+  id: number
+  postInfoId: number
+  postInfoName: string
+  /** "YYYY-MM-DD HH:mm:ss". */
+  createTime: string
+  auditStatus: JoinedPostAuditStatus
+  /** Why it was refused. */
+  auditCause?: string
+  /** 0 with commission. */
+  postType: number
+  commission: number
+  /** 0 a range, otherwise negotiable. */
+  salaryType: number
+  salaryBigin: number
+  salaryEnd: number
+  enterpriesLogo: string
+  enterpriseName: string
+  cityName: string
+  areaName: string
+}
+
+export const joinedPostAuditTexts: Readonly<Record<JoinedPostAuditStatus, { text: string; colour: string; refused: boolean }>> = {
+  0: { text: '报名审核中', colour: '#1A6CFA', refused: false },
+  1: { text: '参会中', colour: '#1A6CFA', refused: false },
+  2: { text: '审核未通过，查看原因', colour: '#E61A1A', refused: true },
+  3: { text: '报名成功，待参会审核', colour: '#1A6CFA', refused: false },
+  4: { text: '参会未通过，查看原因', colour: '#E61A1A', refused: true },
+}
+
+/** Kinds of live-chat frame: 0 viewers, 1 someone entered, 2 a message, 3 like total, 4 announcement, 5 you are muted. */
+export type LiveMagType = 0 | 1 | 2 | 3 | 4 | 5
+
+/** One JSON text frame on a fair's live-chat socket. */
+export interface LiveChatFrame {
+  /** The sender's user id. */
+  userId?: number | string
+  magType: LiveMagType | number
+  /** The text; for kinds 0 and 3 a count. */
+  magContent?: string | number
+  userIcon?: string
+  nikeName?: string
+}
+
+/** One entry of the live chat's list: a received frame, an own message or a history row. */
+export type LiveChatEntry = Pick<LiveChatFrame, 'userId' | 'magType'> & { magContent: string | number; userIcon?: string; nikeName?: string }
+
+/** A user muted in a fair's live chat. */
+export interface LiveMuteEntry {
+  userId: number
+  userIcon: string
+  nikeName: string
+}
+
+/** An enterprise taking part in a fair, with the posts shown on its card. */
+export interface FairEnterprise {
+  id: number
+  enterprisePhoto: string
+  enterpriseName: string
+  /** At an offline fair. */
+  boothNumber?: string
+  enterpriseNatureName?: string
+  enterpriseScaleName?: string
+  industryName?: string
+  postInfoList: { id?: number; positionName: string; salaryType: number; salaryBigin: number | string; salaryEnd: number | string }[]
+  jobPostCount: number
+}
+
+/** A booking a recruiter's submission made at an offline fair: a list row, or the detail with its times and place. */
+export interface FairAppointment {
+  id: number
+  jobFairActivitiesInfoId?: number
+  icouUrl?: string
+  realName?: string
+  postInfoId: number
+  postInfoName: string
+  /** "YYYY-MM-DD HH:mm:ss", the fair's. */
+  biginTime?: string
+  endTime?: string
+  cityName?: string
+  areaName?: string
+  address?: string
+  enterpriseName?: string
+  boothNumber?: string
+}

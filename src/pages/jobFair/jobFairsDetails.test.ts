@@ -8,13 +8,17 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { deferred, failure, net, ok } from '@/test/fakeNetwork'
 import { screen } from '@/test/fakeScreen'
 import { FAIR_DETAIL, jobFair, later } from '@/test/jobFairPages'
-import { openPage, settle, startRuntime, stopRuntime, topPage, UNDER } from '@/test/runtime'
+import { blankPage, openPage, settle, startRuntime, stopRuntime, topPage, UNDER } from '@/test/runtime'
 import type { JobFair } from '@/types/jobFair'
 import countDown from './components/countDown.vue'
 import { addressParts, canStream, countdownText, fairTabs, showViewsNumber, videoMode } from './jobFairsDetails'
 import { showPageModal } from './pageModal'
 
-vi.mock('@/platform/network', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeNetwork')).fakeNetwork }))
+vi.mock('@/platform/network', async (original) => ({
+  ...(await original<object>()),
+  ...(await import('@/test/fakeNetwork')).fakeNetwork,
+  connectSocket: (await import('@/test/fakeChatSocket')).fakeChatSocket,
+}))
 vi.mock('@/platform/dialogs', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeScreen')).fakeDialogs }))
 const video = vi.hoisted(() => ({ log: [] as string[] }))
 vi.mock('@/platform/video', async (original) => ({
@@ -142,7 +146,8 @@ describe('the fair detail page', () => {
     net.answers.set('/api/jobFairActivitiesInfo/jobFairActivitiesListMore', () => ok({ elements: [] }))
     heard = []
     for (const { name, fn } of recorders) $on(name, fn)
-    wrapper = await startRuntime()
+    // The web page takes its address out of storage when it opens; here it stands still so the address can be read.
+    wrapper = await startRuntime(UNDER, { [UNDER]: blankPage, 'pages/webViewPage/webViewPage': blankPage })
   })
   afterEach(async () => {
     await stopRuntime(wrapper)
@@ -241,6 +246,33 @@ describe('the fair detail page', () => {
 
     livePages().at(-1)!.hooks.call('reachBottom')
     expect(heard.at(-1)).toBe('onReachBottom0')
+  })
+
+  it('makes the chat panel once the live fair is known and keeps it across tabs, shown only on "直播互动"', async () => {
+    const reply = deferred<unknown>()
+    answer(() => reply.promise)
+    const page = await open('id=57')
+    const panel = () => page.find('[data-testid=live-interaction]')
+    expect(panel().exists()).toBe(false)
+    reply.settle(ok(jobFair()))
+    await settle()
+    const made = panel().element
+    expect(panel().isVisible()).toBe(false)
+    await page.findAll('[role=tab]')[2].trigger('click')
+    expect(panel().isVisible()).toBe(true)
+    await page.findAll('[role=tab]')[0].trigger('click')
+    expect(panel().isVisible()).toBe(false)
+    expect(panel().element).toBe(made)
+  })
+
+  it.each([
+    ['a partition view', jobFair(), 'id=57&zoneId=5701'],
+    ['an offline fair', jobFair({ jobFairType: 2 }), 'id=58'],
+  ])('has no visible chat panel in %s', async (_name, fair, query) => {
+    answer(fair)
+    const page = await open(query)
+    const panel = page.find('[data-testid=live-interaction]')
+    expect(panel.exists() && panel.isVisible()).toBe(false)
   })
 
   it('shows the viewer count the chat hands over', async () => {

@@ -3,6 +3,7 @@ import { getJobFair, insertBinds } from '@/api/jobFair'
 import { useFirstLoad } from '@/common/firstLoad'
 import { useGlobalMixin } from '@/common/globalMixin'
 import { getTimer } from '@/common/helpers'
+import { LIVE_CHAT_KEY } from '@/common/liveChat'
 import { showToast } from '@/platform/dialogs'
 import { $emit } from '@/platform/events'
 import { onHide, onLoad, onReachBottom, onShow, onUnload } from '@/platform/runtime/hooks'
@@ -13,7 +14,6 @@ import { ENDED, LIVE_FAIR, NOT_STARTED, ONLINE_FAIR, PURE_LIVE_BROADCAST, RUNNIN
 import type { UserInfo } from '@/types/user'
 import { storedUser } from './fairs'
 
-export const CHAT_HISTORY_KEY = 'live-streaming-message-array'
 export const FAIR_TAB_KEY = 'jobFairCurrent'
 export const NO_ZONE_COLOR = '#FFEBE8'
 
@@ -167,7 +167,7 @@ export function useFairDetail({ openQuotaDialog }: FairDetailOptions) {
 
   onLoad((options) => {
     zoneId.value = optionNumber(options.zoneId)
-    removeStorageSync(CHAT_HISTORY_KEY)
+    removeStorageSync(LIVE_CHAT_KEY)
     const user = storedUser()
     userInfo.value = user
     startTime.value = getTimer()
@@ -191,7 +191,7 @@ export function useFairDetail({ openQuotaDialog }: FairDetailOptions) {
   })
   onHide(() => $emit('isShowAppBView', false))
   onReachBottom(() => $emit('onReachBottom0'))
-  onUnload(() => removeStorageSync(CHAT_HISTORY_KEY))
+  onUnload(() => removeStorageSync(LIVE_CHAT_KEY))
 
   return {
     id,

@@ -1,18 +1,16 @@
-import { computed, onUnmounted, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getPost, ownPlace, updatePost, type PostUpdate } from '@/api/posts'
-import { back } from '@/common/navigation'
 import { useSubmitGuard } from '@/common/submit'
 import { pickColumns, showActionSheet, showToast } from '@/platform/dialogs'
-import { $emit } from '@/platform/events'
 import { onLoad } from '@/platform/runtime/hooks'
 import type { JobPost, NumberText } from '@/types/post'
+import { useSavedThenBack } from './savedThenBack'
 
 export const ISSUE_COUNTS = ['2', '3', '4', '5', '6']
 export const PERCENTAGES = ['10%', '20%', '30%', '40%', '50%', '60%', '70%']
 const NUMERALS = ['一', '二', '三', '四', '五', '六']
 export const OVER_100 = '比例和超过了100%,请重新选择'
 export const STABILISING_MIN = 100
-const BACK_AFTER_MS = 1500
 
 export const instalmentLabel = (i: number) => `第${NUMERALS[i] ?? ''}次发放比例`
 
@@ -104,8 +102,7 @@ export function useCommissionSetting() {
   const errors = ref<PlanErrors>({})
   const guard = useSubmitGuard({ lockOnSuccess: true })
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  onUnmounted(() => timers.forEach(clearTimeout))
+  const savedThenBack = useSavedThenBack()
 
   onLoad(async (options) => {
     postId.value = options.id ?? ''
@@ -172,14 +169,7 @@ export function useCommissionSetting() {
     // A failed save opens the guard again, so "保存" can be tried once more.
     const reply = await guard.submit(() => updatePost(planBody(form.value, postId.value)))
     if (!reply) return
-    $emit('update-job-info', reply.data)
-    void showToast({ title: '提交成功' }).then(() => {
-      const timer = setTimeout(() => {
-        timers.delete(timer)
-        back()
-      }, BACK_AFTER_MS)
-      timers.add(timer)
-    })
+    savedThenBack(reply.data)
   }
 
   return {

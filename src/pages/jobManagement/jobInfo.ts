@@ -1,20 +1,19 @@
-import { computed, onUnmounted, reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { getDictionary } from '@/api/dictionary'
 import { getPost, getQuickFill, insertPost, listPublishingEnterprises, ownPlace, updatePost, type PostBasicInfo } from '@/api/posts'
 import { getTimer } from '@/common/helpers'
-import { back, push } from '@/common/navigation'
+import { push } from '@/common/navigation'
 import { useSubmitGuard } from '@/common/submit'
-import { pickColumns, showActionSheet, showToast } from '@/platform/dialogs'
-import { $emit } from '@/platform/events'
+import { pickColumns, showActionSheet } from '@/platform/dialogs'
 import { onLoad } from '@/platform/runtime/hooks'
 import { useEvents } from '@/platform/runtime/useEvents'
 import { MUNICIPALITIES } from '@/popups/region/cityPicker'
 import type { DictionaryItem } from '@/types/dictionary'
 import type { JobPost, PublishingEnterprise } from '@/types/post'
 import type { ProxyEnterprise } from '@/types/proxy'
+import { useSavedThenBack } from './savedThenBack'
 
 export const DEADLINE_AHEAD_MS = 7776000000
-const BACK_AFTER_MS = 1500
 const EXPERIENCE_LIST = 2
 const EDUCATION_LIST = 4
 export const GENDERS = ['男', '女', '不限']
@@ -160,8 +159,7 @@ export function useBasicInfoEditor() {
   const calendarShown = ref(false)
   const guard = useSubmitGuard({ lockOnSuccess: true })
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  onUnmounted(() => timers.forEach(clearTimeout))
+  const savedThenBack = useSavedThenBack()
 
   async function loadPost(id: string): Promise<void> {
     try {
@@ -258,14 +256,7 @@ export function useBasicInfoEditor() {
     const body = saveBody(form.value)
     const reply = await guard.submit(() => (postId.value ? updatePost({ ...body, id: postId.value }) : insertPost(body)))
     if (!reply) return
-    $emit('update-job-info', reply.data)
-    void showToast({ title: '提交成功' }).then(() => {
-      const timer = setTimeout(() => {
-        timers.delete(timer)
-        back()
-      }, BACK_AFTER_MS)
-      timers.add(timer)
-    })
+    savedThenBack(reply.data)
   }
 
   const calendarRange = computed(() => {

@@ -1,4 +1,4 @@
-import { computed, onUnmounted, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getDictionary } from '@/api/dictionary'
 import { getPost, ownPlace, updatePost, type PostUpdate } from '@/api/posts'
 import { listProxyEnterprises } from '@/api/proxy'
@@ -10,18 +10,17 @@ import { onLoad } from '@/platform/runtime/hooks'
 import type { DictionaryItem } from '@/types/dictionary'
 import type { JobPost } from '@/types/post'
 import type { ProxyEnterprise } from '@/types/proxy'
+import { useSavedThenBack } from './savedThenBack'
 
 export const MAX_BENEFITS = 6
 const BENEFIT_LIST = 0
-const BACK_AFTER_MS = 1500
 
 /** A section save: one tap, then "提交成功", the hub told, and back. */
 function useSectionSave() {
   const postId = ref('')
   const post = ref<Partial<JobPost>>({})
   const guard = useSubmitGuard({ lockOnSuccess: true })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  onUnmounted(() => timers.forEach(clearTimeout))
+  const savedThenBack = useSavedThenBack()
 
   async function loadPost(): Promise<Partial<JobPost> | null> {
     if (!postId.value) return null
@@ -39,14 +38,7 @@ function useSectionSave() {
     // The post's own place goes along, so the request layer's chosen area never lands on it.
     const reply = await guard.submit(() => updatePost({ id: postId.value, ...ownPlace(post.value), ...fields }))
     if (!reply) return
-    $emit('update-job-info', reply.data)
-    void showToast({ title: '提交成功' }).then(() => {
-      const timer = setTimeout(() => {
-        timers.delete(timer)
-        back()
-      }, BACK_AFTER_MS)
-      timers.add(timer)
-    })
+    savedThenBack(reply.data)
   }
 
   return { postId, loadPost, send, saving: guard.busy }
