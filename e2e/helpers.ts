@@ -78,6 +78,33 @@ export async function getRequests(sandbox: SandboxAddress, path: string): Promis
   return (await res.json()) as LoggedRequest[]
 }
 
+/** A 64 × 64 px picture for the pickers. */
+export const PICTURE = {
+  name: 'picture.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAIAAAAlC+aJAAAAe0lEQVR4nO3PQQ0AIBDAsLOFD/z/cYEIHg3Jkgno5uz1dcMFDWhBA1rQgBY0oAUNaEEDWtCAFjSgBQ1oQQNa0IAWNKAFDWhBA1rQgBY0oAUNaEEDWtCAFjSgBQ1oQQNa0IAWNKAFDWhBA1rQgBY0oAUNaEEDWtCAFjx2AT2oYVrb7PwUAAAAAElFTkSuQmCC',
+    'base64',
+  ),
+}
+
+/** Taps `trigger`, takes "从相册选择" when the picker offers a choice, and hands it the fixture picture. */
+export async function pickPicture(page: Page, trigger: () => Promise<void>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await trigger()
+  const album = page.getByText('从相册选择', { exact: true })
+  await Promise.race([chooser, album.waitFor().then(() => album.click())])
+  await (await chooser).setFiles(PICTURE)
+}
+
+/** Picks the fixture picture through the square cropper and confirms the crop. */
+export async function cropPicture(page: Page, trigger: () => Promise<void>): Promise<void> {
+  await pickPicture(page, trigger)
+  const confirm = page.locator('.image-cropper__confirm')
+  await expect(confirm).toBeEnabled()
+  await confirm.click()
+}
+
 /** Taps until the page at `route` is on top: page openings are throttled app-wide, so a tap right after the last opening is dropped. */
 export async function tapToOpen(page: Page, control: Locator, route: string): Promise<void> {
   await expect(async () => {

@@ -63,6 +63,14 @@ describe('favourites', () => {
     expect((await read(101, tokens.HR)).data.collectionFlag).toBe(false)
   })
 
+  it('are listed newest first, searched by post name, offline ones included', async () => {
+    const list = (query: string) => call<PagedList<JobPost>>(`/api/hr/postCollection/selectByList?${query}`, tokens.OTHER_HR)
+    for (const id of ['101', '104', '103']) await call('/api/hr/postCollection/postCollection', tokens.OTHER_HR, { postInfoId: id }, true)
+    expect((await list('page=1&rows=10&positionName=')).data.elements.map((p) => p.id)).toEqual([103, 104, 101])
+    expect((await list('page=1&rows=10&positionName=仓')).data.elements.map((p) => [p.id, p.postStuats])).toEqual([[104, 2], [101, 1]])
+    expect((await list('page=2&rows=2&positionName=')).data.elements.map((p) => p.id)).toEqual([101])
+  })
+
   it.each([
     ['a signed-out viewer', undefined, 400],
     ['an enterprise', 'enterprise', 500],

@@ -36,6 +36,9 @@ import { appealRoutes } from './routes/appeals.ts'
 import { statisticsRoutes } from './routes/statistics.ts'
 import { moneyRoutes } from './routes/money.ts'
 import { distributionRoutes } from './routes/distribution.ts'
+import { myRoutes } from './routes/my.ts'
+import { industryRoutes } from './routes/industry.ts'
+import { enterpriseInfoRoutes } from './routes/enterpriseInfo.ts'
 import { fairParticipationRoutes } from './routes/fairParticipation.ts'
 import { liveChatRoutes } from './routes/liveChat.ts'
 import { fairEnterpriseRoutes } from './routes/fairEnterprises.ts'
@@ -60,6 +63,9 @@ const routePlugins = [
   moneyRoutes,
   distributionRoutes,
   oddJobRoutes,
+  myRoutes,
+  industryRoutes,
+  enterpriseInfoRoutes,
   fairParticipationRoutes,
   liveChatRoutes,
   fairEnterpriseRoutes,

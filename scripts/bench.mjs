@@ -111,6 +111,54 @@ function frameWhileScrolling(scroller) {
   })
 }
 
+const FIND_TAB = '[data-page-route="pages/tabBar/find/find"]'
+
+/** Signs the recruiter in, with 300 of the hall's generated posts matching the resume library (two positions in five). */
+async function recruiterWith300Matches(page) {
+  const at = (path) => new URL(path, page.url())
+  const seeded = await fetch(at('/__sandbox/hall/posts'), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: 750 }) })
+  if (!seeded.ok) throw new Error(`seeding the posts answered ${seeded.status}`)
+  const { data } = await (await fetch(at('/api/login/login?systemRole=2&loginName=zhouxm&passWord=quorvel2024'))).json()
+  await page.evaluate(({ loginToken, userInfo }) => {
+    localStorage.setItem('token', JSON.stringify(loginToken))
+    localStorage.setItem('user-info', JSON.stringify(userInfo))
+    localStorage.setItem('isEnterprise', 'false')
+  }, data)
+}
+
+// ms from navigation start to the first frame that shows the matched cards of one reply.
+function findTabDraw(expected) {
+  return async ({ page }) => {
+    await recruiterWith300Matches(page)
+    await page.goto(new URL('/#/pages/tabBar/find/find', page.url()).href)
+    await page.reload()
+    const drawn = await page.waitForFunction(
+      ([tab, n]) => document.querySelectorAll(`${tab} [data-testid=post-card]`).length >= n && performance.now(),
+      [FIND_TAB, expected],
+      { polling: 'raf', timeout: 60000 },
+    )
+    return drawn.jsonValue()
+  }
+}
+
+// Mean ms per frame scrolling the find tab's matched cards from top to bottom.
+async function findTabScroll({ page }) {
+  await findTabDraw(300)({ page })
+  return page.locator(`${FIND_TAB} .page-scroll`).first().evaluate(async (scroller) => {
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))))
+    scroller.scrollTop = 0
+    const frames = []
+    let last = await nextFrame()
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      scroller.scrollTop += 300
+      const now = await nextFrame()
+      frames.push(now - last)
+      last = now
+    }
+    return frames.reduce((a, b) => a + b, 0) / frames.length
+  })
+}
+
 // Post management with 200 online posts of the signed-in enterprise all loaded: mean ms per frame scrolling them.
 async function postManagementScroll200({ page }) {
   const base = new URL(page.url())
@@ -466,6 +514,8 @@ const measurements = [
   { name: 'card list: frame while scrolling 1000 cards', unit: 'ms', measure: cardList1000('scroll') },
   { name: 'home tab: first paint with its five loads answered', unit: 'ms', measure: homeFivePaint },
   { name: 'positions hall: frame while scrolling 200 posts', unit: 'ms', measure: hallScroll200 },
+  { name: 'find tab: first paint of 300 matched posts in one reply', unit: 'ms', measure: findTabDraw(300) },
+  { name: 'find tab: frame while scrolling 300 matched posts', unit: 'ms', measure: findTabScroll },
   { name: 'post management: frame while scrolling 200 online posts', unit: 'ms', measure: postManagementScroll200 },
   { name: 'received resumes: frame while scrolling 200 process cards', unit: 'ms', measure: receivedScroll200 },
   { name: 'talent pool: frame while scrolling 200 resumes', unit: 'ms', measure: poolScroll200 },

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_NATIVE_SHARE_CARD_PICTURE?: string
   readonly VITE_AMAP_KEY?: string
   readonly VITE_AMAP_SECURITY_CODE?: string
+  readonly VITE_SERVICE_EMAIL?: string
   readonly VITE_INSTALLER_URL?: string
   readonly VITE_ICON_FONT_URL?: string
 }

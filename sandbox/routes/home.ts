@@ -5,10 +5,12 @@ import { fields } from '../fields.ts'
 import type { SandboxState, SeedData } from '../state.ts'
 import { given, paged } from '../util.ts'
 import type { StoredPost } from './posts.ts'
-import type { StoredResume } from './resumes.ts'
+import { accountOf } from './account.ts'
+import { enterpriseCallerOf, recruiterOf, type StoredResume } from './resumes.ts'
 import type { DictionaryItem } from '../../src/types/dictionary.ts'
 import type { SearchGroup } from '../../src/types/filter.ts'
 import type { HomeListReply, NavGridEntry, TalentRow } from '../../src/types/home.ts'
+import type { SmartMatchResult, TalentHubCounters } from '../../src/types/find.ts'
 import type { JobPost } from '../../src/types/post.ts'
 
 /** Metres from the chosen point when a post's own point is not known. */
@@ -224,6 +226,54 @@ export const homeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
       .filter(inArea(query))
       .filter(filterMatches(state.data.filterGroups, query))
     return ok(paged(ordered(rows, from), query, 10))
+  })
+
+  // Smart matching: online posts whose name meets a position the recruiter's resumes seek, or the handed-over one.
+  app.get('/api/index/find', async (req) => {
+    const caller = recruiterOf(req, state)
+    if ('refusal' in caller) return caller.refusal
+    const query = fields(req)
+    const searchName = typeof query.searchName === 'string' ? query.searchName.trim() : ''
+    const library = state.data.resumes.filter((r) => r.userId === caller.user.id)
+    const wanted = searchName ? [searchName] : library.flatMap((r) => r.resumeJobHuntingList.map((j) => j.position)).filter(Boolean)
+    const candidates = online().filter(filterMatches(state.data.filterGroups, query))
+    const matched = candidates.filter((p) => wanted.some((w) => p.positionName.includes(w) || w.includes(p.positionName)))
+    // A position nobody posts gets the other hot posts instead.
+    const rows = searchName && matched.length === 0 ? candidates : matched
+    const reply: SmartMatchResult = { addFlag: matched.length > 0 || (!searchName && library.length > 0), infoArrayList: ordered(rows, null) }
+    return ok(reply)
+  })
+
+  app.get('/api/enterprise/enterpriesTalentPool/TalentPoolIndexTop', async (req) => {
+    const caller = enterpriseCallerOf(req, state)
+    if ('refusal' in caller) return caller.refusal
+    const own = new Set(state.data.posts.filter((p) => enterpriseOf(p.enterpriseId)?.userId === caller.user.id).map((p) => p.id))
+    const invited = new Set(
+      state.data.processes
+        .filter((p) => own.has(p.postInfoId) && p.resumePushNodeRecodeList.some((n) => n.processStatus === 2))
+        .map((p) => p.resumeInfoId),
+    )
+    const counters: TalentHubCounters = {
+      pushCount: invited.size,
+      exchangeCount: state.data.exchanges.filter((e) => e.enterpriseUserId === caller.user.id).length,
+      integralBalance: accountOf(state, caller.user.id).integralBalance,
+    }
+    return ok(counters)
+  })
+
+  // The platform's talent pool by tab: 0 all, 1 invitation only, 2 exchangeable; by name or sought position.
+  app.get('/api/enterprise/enterpriesTalentPool/TalentPoolIndex', async (req) => {
+    const caller = enterpriseCallerOf(req, state)
+    if ('refusal' in caller) return caller.refusal
+    const query = fields(req)
+    const kind = Number(query.isInvitationType) || 0
+    const search = typeof query.searchName === 'string' ? query.searchName.trim() : ''
+    const rows = state.data.resumes
+      .filter((r) => kind === 0 || (kind === 1 ? !r.isOpen : r.isOpen))
+      .filter((r) => !search || r.realName.includes(search) || r.resumeJobHuntingList.some((j) => j.position.includes(search)))
+      .sort((a, b) => b.id - a.id)
+      .map(talentOf)
+    return ok(paged(rows, query, 10))
   })
 
   app.get<{ Params: { name: string } }>('/api/sandbox/pictures/home-:name', async (req, reply) =>

@@ -70,6 +70,25 @@ function sessionsOf(state: SandboxState): Sessions {
   return sessions
 }
 
+interface PendingScan {
+  number: string
+  time: string
+  scanned: boolean
+  answer: boolean | null
+  userId: number | null
+}
+
+const scansBySeed = new WeakMap<object, PendingScan[]>()
+/** The scans of one seed generation: a reset forgets them. */
+function scansOf(state: SandboxState): PendingScan[] {
+  let scans = scansBySeed.get(state.data)
+  if (!scans) {
+    scans = []
+    scansBySeed.set(state.data, scans)
+  }
+  return scans
+}
+
 export const users = (state: SandboxState) => state.data.users as LoginUser[]
 
 /** The signed-in user of a `loginToken` header, if the sandbox issued that token. */
@@ -146,11 +165,53 @@ function newUser(state: SandboxState, fields: Omit<LoginUser, 'id'>): LoginUser 
 const masked = (phone: string) => (phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone)
 
 export const loginRoutes: FastifyPluginAsync<SandboxContext> = async (app, { state }) => {
+  // With `rFlag` 1 (an enterprise's password reset) the number must belong to an enterprise.
   app.get('/api/sms/getLoginCode', async (req) => {
-    const phone = text(fields(req).phone)
+    const f = fields(req)
+    const phone = text(f.phone)
     if (!MOBILE.test(phone)) return fail(FAILED, '请输入正确的手机号码')
+    if (text(f.rFlag) === '1' && !users(state).some((u) => u.kind === 'enterprise' && u.phone === phone)) return fail(FAILED, '该手机号未绑定企业')
     sendCode(state, phone, 'login')
     return ok(null)
+  })
+
+  const ofEmail = (email: string) => new Set(state.data.profiles.filter((p) => p.email && p.email === email).map((p) => p.userId))
+
+  app.get('/api/email/getEmailCode', async (req) => {
+    const f = fields(req)
+    const email = text(f.toEmail).trim()
+    const owners = ofEmail(email)
+    if (!email || owners.size === 0) return fail(FAILED, '该邮箱未绑定账号')
+    if (text(f.rFlag) === '1' && !users(state).some((u) => u.kind === 'enterprise' && owners.has(u.id))) return fail(FAILED, '该邮箱未绑定企业')
+    sendCode(state, email, 'login')
+    return ok(null)
+  })
+
+  /** A new password for every account of the kind that the proven phone or e-mail names. */
+  function resetPassword(f: Record<string, unknown>, proof: string, accounts: LoginUser[]) {
+    if (!NEW_PASSWORD.test(text(f.passWord))) return fail(FAILED, '密码位数为8-16,且至少包含数字和字母两项')
+    if (text(f.rPassWord) !== text(f.passWord)) return fail(FAILED, '两次密码输入不一致')
+    if (accounts.length === 0) return fail(FAILED, '账号不存在')
+    if (!takeCode(state, proof, 'login', text(f.code))) return fail(FAILED, '验证码错误')
+    for (const account of accounts) account.password = text(f.passWord)
+    return ok(null)
+  }
+
+  app.get('/api/login/phoneRetrieve', async (req) => {
+    const f = fields(req)
+    const kind = kindOf(f.systemRole)
+    if (!kind) return fail(FAILED, '请选择身份')
+    const phone = text(f.phone)
+    return resetPassword(f, phone, users(state).filter((u) => u.kind === kind && u.phone === phone))
+  })
+
+  app.get('/api/login/emailRetrieve', async (req) => {
+    const f = fields(req)
+    const kind = kindOf(f.systemRole)
+    if (!kind) return fail(FAILED, '请选择身份')
+    const email = text(f.email).trim()
+    const owners = ofEmail(email)
+    return resetPassword(f, email, users(state).filter((u) => u.kind === kind && owners.has(u.id)))
   })
 
   app.get('/api/sms/getCode', async (req) => {
@@ -258,6 +319,48 @@ export const loginRoutes: FastifyPluginAsync<SandboxContext> = async (app, { sta
     if (!text(f.cid)) return fail(FAILED, '缺少推送标识')
     return ok(null)
   })
+
+  // Sign-out: the push client id leaves the user, and the token it carries ends.
+  app.get('/api/login/unbindCid', async (req) => {
+    const f = fields(req)
+    const token = req.headers.logintoken
+    const user = userOfToken(state, token)
+    if (!user || Number(f.userId) !== user.id) return fail(FAILED, '登录已失效')
+    if (!text(f.cid)) return fail(FAILED, '缺少推送标识')
+    sessionsOf(state).tokens.delete(String(token))
+    return ok(null)
+  })
+
+  // QR sign-in of another device: a scan is reported once seen, then answered by its signed-in user.
+  app.get('/api/login/isScanNumberAdd', async (req) => {
+    const scan = scansOf(state).find((s) => s.number === text(fields(req).isScanNumber))
+    if (!scan) return fail(FAILED, '二维码已失效')
+    scan.scanned = true
+    return ok(null)
+  })
+
+  app.get('/api/login/scanLoginInit', async (req) => {
+    const f = fields(req)
+    const user = userOfToken(state, req.headers.logintoken)
+    if (!user) return fail(400, '请登录')
+    if (Number(f.userId) !== user.id) return fail(FAILED, '账号不匹配')
+    const scan = scansOf(state).find((s) => s.time === text(f.time) && s.scanned)
+    if (!scan) return fail(FAILED, '二维码已失效')
+    if (scan.answer !== null) return fail(FAILED, '该请求已处理')
+    scan.answer = text(f.isOk) === 'true'
+    scan.userId = user.id
+    return ok(null)
+  })
+
+  // Test control: a pending scan; answers its route and, once answered, what the phone said.
+  app.post('/__sandbox/scan', async () => {
+    const scans = scansOf(state)
+    const number = String(9000 + scans.length + 1)
+    const time = String(Date.now())
+    scans.push({ number, time, scanned: false, answer: null, userId: null })
+    return { number, time, route: `/pages/authorizedLogin/authorizedLogin?i=${number}&t=${time}` }
+  })
+  app.get('/__sandbox/scans', async () => scansOf(state))
 
   // Test controls: the codes "sent", and the carrier behind one-click sign-in.
   app.get<{ Querystring: { phone?: string } }>('/__sandbox/sms', async (req, reply) => {

@@ -411,6 +411,20 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
     return ok(null)
   })
 
+  // Newest favourite first; an offline post stays listed so that it can be removed.
+  app.get('/api/hr/postCollection/selectByList', async (req) => {
+    const viewer = viewerOf(req, state)
+    if (!viewer.user) return fail(400, '请登录')
+    const query = fields(req)
+    const name = typeof query.positionName === 'string' ? query.positionName.trim() : ''
+    const rows = state.data.postCollections
+      .filter((c) => c.userId === viewer.user!.id)
+      .map((c) => findPost(c.postInfoId))
+      .filter((p): p is StoredPost => !!p && (!name || p.positionName.includes(name)))
+      .reverse()
+    return ok(paged(rows.map((p) => answered(p, viewer)), query))
+  })
+
   // A share token stands for the signed-in user who asked for it, and only for that user's own id.
   app.get('/api/index/temporaryToken', async (req) => {
     const { user } = viewerOf(req, state)

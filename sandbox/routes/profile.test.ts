@@ -76,3 +76,53 @@ describe('phone binding and withdrawal check', () => {
     expect(await get('/api/hrAccount/withdrawalInit?price=50&phone=13800000001&code=1234', tokens.zhou)).toMatchObject({ errMsg: '验证码错误' })
   })
 })
+
+describe('profile save', () => {
+  it('takes the identity fields back empty, as the profile page sends them, without verifying', async () => {
+    expect(await form('/api/my/update', tokens.xinghe, { email: 'a@b.cn', idCardName: '', idCardNumber: '' })).toMatchObject({ errCode: 200 })
+    expect((await get<Profile>('/api/my/userInfo', tokens.xinghe)).data).toMatchObject({ email: 'a@b.cn', idCardName: '' })
+  })
+})
+
+describe('feedback', () => {
+  const send = (body: Record<string, unknown>) => form('/api/suggestionsInfo/insert', tokens.chen, body)
+  const TEXT = '页面打开很慢，希望能够尽快优化一下使用体验'
+
+  it('keeps the causes in the order chosen with the text', async () => {
+    expect(await send({ problemType: '3,1', feedbackInformation: TEXT })).toMatchObject({ errCode: 200 })
+    expect(await send({ problemType: '', feedbackInformation: TEXT })).toMatchObject({ errCode: 200 })
+    expect(sandbox.state.data.feedback.map((f) => [f.userId, f.problemType])).toEqual([[1002, [3, 1]], [1002, []]])
+  })
+
+  it.each([
+    ['four causes', '1,2,3,4', TEXT],
+    ['an unknown cause', '10', TEXT],
+    ['19 characters', '1', TEXT.slice(0, 19)],
+  ])('refuses %s', async (_, problemType, feedbackInformation) => {
+    expect(await send({ problemType, feedbackInformation })).toMatchObject({ errCode: 500 })
+  })
+})
+
+describe('write-off', () => {
+  const WANGLEI = { systemRole: 2 as const, loginName: 'wanglei', passWord: 'abc12345' }
+
+  it('needs the code sent to the own number, then the account signs in no more', async () => {
+    const token = await signIn(sandbox, WANGLEI)
+    const body = { phone: '13700000003', code: '1234', cancellationRecode: '其他', cancellationMark: '不再需要这个账号了，谢谢你们的服务和帮助' }
+    expect(await form('/api/my/cancellation', token, body)).toMatchObject({ errMsg: '验证码错误' })
+    await get('/api/sms/getLoginCode?phone=13700000003', token)
+    expect(await form('/api/my/cancellation', token, { ...body, phone: '13800000001' })).toMatchObject({ errMsg: '手机号码与账号不符' })
+    expect(await form('/api/my/cancellation', token, body)).toMatchObject({ errCode: 200 })
+    expect(await call(sandbox, '/api/login/login?systemRole=2&loginName=wanglei&passWord=abc12345')).toMatchObject({ errMsg: '账号或密码错误' })
+    expect(await get('/api/my/userInfo', token)).toMatchObject({ errCode: 400 })
+  })
+})
+
+describe('push client unbinding', () => {
+  it("takes the user's own token only, and ends it", async () => {
+    const token = await signIn(sandbox, CHENSI)
+    expect(await get('/api/login/unbindCid?userId=1001&cid=c1', token)).toMatchObject({ errCode: 500 })
+    expect(await get('/api/login/unbindCid?userId=1002&cid=c1', token)).toMatchObject({ errCode: 200 })
+    expect(await get('/api/my/userInfo', token)).toMatchObject({ errCode: 400 })
+  })
+})

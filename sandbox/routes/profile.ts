@@ -24,7 +24,17 @@ export interface SeedProfile {
   wxOpenId?: string
 }
 
+/** A complaint or suggestion sent from the feedback page. */
+export interface StoredFeedback {
+  userId: number
+  /** Cause ids in the order chosen. */
+  problemType: number[]
+  feedbackInformation: string
+  createTime: string
+}
+
 const FAILED = 500
+const CAUSES = 9
 const ID_NUMBER = /^(?:\d{17}[\dXx]|\d{15})$/
 const EDITABLE = ['email', 'idCardName', 'idCardNumber', 'idCardVerso', 'idCardPositive'] as const
 
@@ -71,7 +81,9 @@ export const profileRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
     const profile = profileOf(state, caller.user.id)
     const idCardNumber = f.idCardNumber === undefined ? undefined : text(f.idCardNumber)
     if (idCardNumber && !ID_NUMBER.test(idCardNumber)) return fail(FAILED, '身份证号格式错误')
-    if (f.idCardName !== undefined && text(f.idCardName).length < 2) return fail(FAILED, '姓名长度最少为2个字符')
+    // The profile page sends the identity fields back as loaded, empty ones included.
+    const idCardName = text(f.idCardName)
+    if (idCardName && idCardName.length < 2) return fail(FAILED, '姓名长度最少为2个字符')
     for (const key of EDITABLE) if (f[key] !== undefined) profile[key] = text(f[key])
     if (f.realName !== undefined) caller.user.realName = text(f.realName)
     if (f.userIcon !== undefined) caller.user.userIcon = text(f.userIcon)
@@ -166,6 +178,31 @@ export const profileRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
     const refused = applyForWithdrawal(state, caller.user.id, price)
     if (refused) return fail(FAILED, refused)
     return { errCode: 200, errMsg: '提现申请已提交，请等待审核', data: 0 }
+  })
+
+  app.post('/api/suggestionsInfo/insert', async (req) => {
+    const caller = callerOf(req, state)
+    if ('refusal' in caller) return caller.refusal
+    const f = fields(req)
+    const problemType = text(f.problemType).split(',').filter(Boolean).map(Number)
+    if (problemType.length > 3 || problemType.some((id) => !Number.isInteger(id) || id < 1 || id > CAUSES)) return fail(FAILED, '投诉原因有误')
+    const feedbackInformation = text(f.feedbackInformation)
+    if (feedbackInformation.length < 20 || feedbackInformation.length > 500) return fail(FAILED, '最少20个字')
+    state.data.feedback.push({ userId: caller.user.id, problemType, feedbackInformation, createTime: now() })
+    return ok(null)
+  })
+
+  // The account goes for good: its sessions end and it signs in no more.
+  app.post('/api/my/cancellation', async (req) => {
+    const caller = callerOf(req, state)
+    if ('refusal' in caller) return caller.refusal
+    const f = fields(req)
+    const phone = text(f.phone)
+    if (phone !== caller.user.phone) return fail(FAILED, '手机号码与账号不符')
+    if (!takeCode(state, phone, 'login', text(f.code))) return fail(FAILED, '验证码错误')
+    if (!text(f.cancellationRecode)) return fail(FAILED, '请选择注销原因')
+    state.data.users = state.data.users.filter((u) => u.id !== caller.user.id)
+    return ok(null)
   })
 
   // The messenger's authorisation as the sandbox build's sheet gets it: fresh test ids each time.

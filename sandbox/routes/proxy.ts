@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import { given, idOf, paged, text } from '../util.ts'
 import { userOfToken, type LoginUser } from './login.ts'
+import { formFieldsOf, keepFormFields } from './enterpriseInfo.ts'
 import type { SeedEnterprise } from './posts.ts'
 import type { ProxyEnterprise } from '../../src/types/proxy.ts'
 
@@ -50,7 +51,7 @@ export const proxyRoutes: FastifyPluginAsync<SandboxContext> = async (app, { sta
     const id = idOf(fields(req).enterpriseId)
     const user = enterprise(req)
     const own = user && mine(user).find((e) => e.proxy && e.id === id)
-    if (own) return ok({ ...structuredClone(own), ...row(own) })
+    if (own) return ok({ ...structuredClone(own), ...row(own), ...formFieldsOf(state, own.id) })
     const found = state.data.enterprises.find((e) => e.id === id)
     if (!found) return fail(FAILED, '企业不存在')
     const { enterpriseId: _, ...profile } = state.data.enterpriseProfiles.find((p) => p.enterpriseId === found.id) ?? { enterpriseId: 0 }
@@ -74,6 +75,7 @@ export const proxyRoutes: FastifyPluginAsync<SandboxContext> = async (app, { sta
       ...pick(body),
     }
     state.data.enterprises.push(added)
+    keepFormFields(state, id, body)
     return ok(id)
   })
 
@@ -85,6 +87,7 @@ export const proxyRoutes: FastifyPluginAsync<SandboxContext> = async (app, { sta
     const found = mine(user).find((e) => e.proxy && e.id === idOf(body.id))
     if (!found) return fail(FAILED, '企业不存在')
     Object.assign(found, pick(body), { auditStatus: 3 })
+    keepFormFields(state, found.id, body)
     return ok(found.id)
   })
 }

@@ -1,5 +1,5 @@
 import { fetch } from '@/common/request'
-import type { IdentityRole, LoginResult } from '@/types/user'
+import { ENTERPRISE_ROLE, type IdentityRole, type LoginResult } from '@/types/user'
 
 // The server takes every sign-in field, passwords and tokens included, as GET query fields.
 
@@ -66,6 +66,40 @@ export function register(fields: Registration) {
 /** Ties this installation's push client id to the new login; the reply is not used. */
 export function bindPushClient(loginToken: string, cid: string) {
   return fetch<unknown>({ url: '/api/login/bindCid', method: 'GET', data: { loginToken, cid } })
+}
+
+/** Detaches this installation's push client id from the user; `loginToken` is the token read before sign-out. */
+export function unbindPushClient(userId: number | string, cid: string, loginToken: string) {
+  return fetch<unknown>({ url: '/api/login/unbindCid', method: 'GET', data: { userId, cid }, header: { loginToken } })
+}
+
+/** Tells the server that the QR code of scan `isScanNumber` was scanned. */
+export function reportScan(isScanNumber: string) {
+  return fetch<unknown>({ url: '/api/login/isScanNumberAdd', method: 'GET', data: { isScanNumber } })
+}
+
+/** Grants (`isOk` true) or refuses the other device's sign-in of the code with `time`. */
+export function answerScan(fields: { userId: number | string; time: number; isOk: boolean }) {
+  return fetch<unknown>({ url: '/api/login/scanLoginInit', method: 'GET', data: { ...fields } })
+}
+
+/** An enterprise's reset codes go only to enterprise accounts. */
+const enterpriseOnly = (systemRole: number) => (systemRole === ENTERPRISE_ROLE ? { rFlag: 1, systemRole: ENTERPRISE_ROLE } : {})
+
+export function sendResetSmsCode(phone: string, systemRole: number) {
+  return fetch<unknown>({ url: '/api/sms/getLoginCode', method: 'GET', data: { phone, ...enterpriseOnly(systemRole) } })
+}
+
+export function sendResetEmailCode(toEmail: string, systemRole: number) {
+  return fetch<unknown>({ url: '/api/email/getEmailCode', method: 'GET', data: { toEmail, ...enterpriseOnly(systemRole) } })
+}
+
+export function resetByPhone(fields: { systemRole: number; phone: string; passWord: string; rPassWord: string; code: string }) {
+  return fetch<unknown>({ url: '/api/login/phoneRetrieve', method: 'GET', data: { ...fields } })
+}
+
+export function resetByEmail(fields: { systemRole: number; email: string; code: string; passWord: string; rPassWord: string }) {
+  return fetch<unknown>({ url: '/api/login/emailRetrieve', method: 'GET', data: { ...fields } })
 }
 
 /** GET: whether the caller's login token is still valid (`data` true). */

@@ -165,6 +165,11 @@ export function removeFavourite(postInfoId: IdRef, place: PostPlace) {
   return fetch<unknown>({ url: '/api/hr/postCollection/delete', method: 'POST', data: { postInfoId, ...place } })
 }
 
+/** The signed-in recruiter's favourites, in the server's order. */
+export function listFavourites(page: number, rows: number, positionName: string) {
+  return fetch<PagedList<JobPost>>({ url: '/api/hr/postCollection/selectByList', method: 'GET', data: { page, rows, positionName } })
+}
+
 /** A share token for the user's post links; without a user the server decides. */
 export function getShareToken(userId: PostId | undefined) {
   return fetch<ShareToken>({ url: '/api/index/temporaryToken', method: 'GET', data: { userId } })

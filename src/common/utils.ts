@@ -97,3 +97,8 @@ const ID15 = new RegExp(`^${REGION}\\d{2}${MONTH_DAY}\\d{3}$`)
 export function verifyID(text: unknown): boolean {
   return typeof text === 'string' && (ID18.test(text) || ID15.test(text))
 }
+
+/** Unanchored on purpose: text around a well-formed address passes, as the server has always taken it. */
+const EMAIL = /[\w!#$%&'*+/=?^`{|}~-]+(?:\.[\w!#$%&'*+/=?^`{|}~-]+)*@(?:\w(?:[\w-]*\w)?\.)+\w(?:[\w-]*\w)?/
+
+export const isEmail = (text: string): boolean => EMAIL.test(text)

@@ -1,4 +1,5 @@
 import type { FieldRule } from 'vant'
+import { isEmail } from '@/common/utils'
 
 const MOBILE = /^1[3-9]\d{9}$/
 /** 8 to 16 letters and digits, at least one of each. */
@@ -44,4 +45,22 @@ export const registerRules = (password: () => string) =>
       { required: true, message: '请输入确认密码' },
       { validator: (value: string) => value === password(), message: '两次密码输入不一致' },
     ],
+  }) satisfies Record<string, FieldRule[]>
+
+const EMAIL_EXAMPLE = 'name@example.com'
+
+/** Password reset: the two methods' fields and the new password. */
+export const resetRules = (password: () => string) =>
+  ({
+    phone: phoneRules('请输入手机号码'),
+    code: smsCodeRules,
+    email: [
+      { required: true, message: '请输入邮箱' },
+      { validator: (value: string) => isEmail(value), message: `邮箱格式不正确, 如：${EMAIL_EXAMPLE}` },
+    ],
+    emailCode: [
+      { required: true, message: '请输入邮箱验证码' },
+      { validator: lengthBetween(4, 4), message: '验证码长度为 4 个字符' },
+    ],
+    ...registerRules(password),
   }) satisfies Record<string, FieldRule[]>

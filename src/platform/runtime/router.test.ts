@@ -9,6 +9,7 @@ import {
   navigateTo,
   reLaunch,
   redirectTo,
+  setPageLoader,
   switchTab,
 } from './router'
 import { buildUrl } from './query'
@@ -113,8 +114,10 @@ describe('page stack', () => {
 
   it.each([
     ['an unknown route', 'pages/nope/nope'],
-    ['a listed route whose page is not written', 'pages/authorizedLogin/authorizedLogin'],
+    ['a listed route whose page is not written', 'pages/aboutUs/zizhi'],
   ])('does nothing for %s', async (_, url) => {
+    // A listed page without its file: the loader of one that has a file is taken away.
+    setPageLoader(url, null)
     expect(navigateTo(url)).toBe(false)
     expect(redirectTo(url)).toBe(false)
     await settle()
