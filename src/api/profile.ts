@@ -1,5 +1,5 @@
 import { fetch } from '@/common/request'
-import type { EnterpriseInfo } from '@/types/enterpriseInfo'
+import type { EnterpriseInfo } from '@/types/enterprise'
 import type { Profile } from '@/types/profile'
 
 export function fetchProfile() {

@@ -1,7 +1,7 @@
 import type { EnterpriseInfo } from '@/types/enterprise'
 
 /** What the card shows before the enterprise has come, and keeps when it never does. */
-export function emptyEnterprise(): EnterpriseInfo & { address1: string } {
+export function emptyEnterprise(): Partial<EnterpriseInfo> & { address1: string } {
   return {
     enterpriseScaleName: '',
     enterpriseNatureName: '',
@@ -28,14 +28,14 @@ export const stylePictures = (corporateStyle: unknown): string[] =>
   typeof corporateStyle === 'string' ? corporateStyle.split(',').map((s) => s.trim()).filter(Boolean) : []
 
 const NBSP = '\u00a0'
-export const scaleLine = (info: Pick<EnterpriseInfo, 'enterpriseScaleName' | 'enterpriseNatureName' | 'industryName'>): string =>
+export const scaleLine = (info: Partial<Pick<EnterpriseInfo, 'enterpriseScaleName' | 'enterpriseNatureName' | 'industryName'>>): string =>
   [info.enterpriseScaleName, info.enterpriseNatureName, info.industryName].map((t) => t ?? '').join(`${NBSP}|${NBSP}`)
 
-export const fullAddress = (info: Pick<EnterpriseInfo, 'provinceName' | 'cityName' | 'areaName' | 'address'>): string =>
+export const fullAddress = (info: Partial<Pick<EnterpriseInfo, 'provinceName' | 'cityName' | 'areaName' | 'address'>>): string =>
   [info.provinceName, info.cityName, info.areaName, info.address].map((t) => t ?? '').join('')
 
 /** The map's point, or null when the enterprise has no longitude (or no usable coordinates). */
-export function mapPoint(info: Pick<EnterpriseInfo, 'longitude' | 'latitude'>): { longitude: number; latitude: number } | null {
+export function mapPoint(info: Partial<Pick<EnterpriseInfo, 'longitude' | 'latitude'>>): { longitude: number; latitude: number } | null {
   if (info.longitude === undefined || info.longitude === null || info.longitude === '') return null
   const longitude = Number(info.longitude)
   const latitude = Number(info.latitude)

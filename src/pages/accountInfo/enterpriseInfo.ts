@@ -10,7 +10,7 @@ import { updateStoredUser } from '@/common/userInfo'
 import { pickColumns, pickDate, showToast } from '@/platform/dialogs'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { DictionaryItem } from '@/types/dictionary'
-import type { EnterpriseInfo } from '@/types/enterpriseInfo'
+import type { EnterpriseInfo } from '@/types/enterprise'
 
 const NATURE_LIST = 7
 const SCALE_LIST = 3
