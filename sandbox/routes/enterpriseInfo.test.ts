@@ -33,6 +33,14 @@ describe('own enterprise information', () => {
     expect((await read()).data).toMatchObject({ industryTypeId: 1101, industryName: '互联网' })
   })
 
+  it('saves the licence, the photos and the introduction one at a time, and refuses an unknown industry', async () => {
+    const alone = (body: Record<string, unknown>) => call(sandbox, '/api/enterprise/my/updateNoValidation', tokens.xinghe, body, true)
+    for (const body of [{ businessLicensePhoto: 'http://x/l.png' }, { corporateStyle: 'http://x/a.png,http://x/b.png' }, { enterpriseIntroduction: '' }])
+      expect(await alone(body)).toMatchObject({ errCode: 200 })
+    expect(await alone({ industryTypeId: 9 })).toMatchObject({ errCode: 500 })
+    expect((await read()).data).toMatchObject({ businessLicensePhoto: 'http://x/l.png', corporateStyle: 'http://x/a.png,http://x/b.png', enterpriseIntroduction: '' })
+  })
+
   it.each([
     ['a first-level row', '/api/recruitmentHall/industryTwo?industryCode=A03', ['物流仓储', '快递服务', '交通运输']],
     ['a search', `/api/recruitmentHall/industryTwo?industryname=${encodeURIComponent('服务')}`, ['IT服务', '人力资源服务', '咨询服务', '外包服务', '快递服务', '物业服务']],

@@ -11,9 +11,11 @@ export interface SeedIndustryGroup extends IndustryGroup {
 }
 
 const FAILED = 500
+// The texts the own enterprise may save one at a time besides its industry.
+const SAVED_ALONE = ['enterpriseIntroduction', 'corporateStyle', 'businessLicensePhoto'] as const
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
-/** The industry tree, its search, and the own enterprise's industry saved alone. */
+/** The industry tree, its search, and the own enterprise's industry or pictures and introduction saved alone. */
 export const industryRoutes: FastifyPluginAsync<SandboxContext> = async (app, { state }) => {
   const groups = () => state.data.industries
   const industryOf = (id: unknown) => groups().flatMap((g) => g.children).find((i) => String(i.id) === String(id))
@@ -32,14 +34,21 @@ export const industryRoutes: FastifyPluginAsync<SandboxContext> = async (app, { 
     const user = userOfToken(state, req.headers.logintoken)
     if (!user) return fail(400, '请登录')
     if (user.kind !== 'enterprise') return fail(FAILED, '仅企业账号可用')
-    const industry = industryOf(fields(req).industryTypeId)
-    if (!industry) return fail(FAILED, '行业不存在')
+    const body = fields(req)
+    const industry = body.industryTypeId === undefined ? undefined : industryOf(body.industryTypeId)
+    if (body.industryTypeId !== undefined && !industry) return fail(FAILED, '行业不存在')
     const own = state.data.enterprises.find((e) => e.userId === user.id && !e.proxy)
     if (!own) return fail(FAILED, '请先完善企业信息')
-    own.industryName = industry.industryname
-    const details = state.data.enterpriseDetails.find((d) => d.enterpriseId === own.id)
-    if (details) details.industryTypeId = industry.id
-    else state.data.enterpriseDetails.push({ enterpriseId: own.id, industryTypeId: industry.id })
+    let details = state.data.enterpriseDetails.find((d) => d.enterpriseId === own.id)
+    if (!details) {
+      details = { enterpriseId: own.id }
+      state.data.enterpriseDetails.push(details)
+    }
+    if (industry) {
+      own.industryName = industry.industryname
+      details.industryTypeId = industry.id
+    }
+    for (const key of SAVED_ALONE) if (typeof body[key] === 'string') details[key] = body[key]
     return ok(null)
   })
 }

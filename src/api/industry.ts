@@ -13,7 +13,16 @@ export function searchIndustries(industryname: string) {
   return fetch<Industry[]>({ url: '/api/recruitmentHall/industryTwo', method: 'GET', data: { industryname } })
 }
 
-/** Saves the own enterprise's industry alone, without the enterprise form's checks. */
-export function saveOwnIndustry(industryTypeId: Industry['id']) {
-  return fetch<unknown>({ url: '/api/enterprise/my/updateNoValidation', method: 'POST', data: { industryTypeId } })
+/** The own enterprise's fields that can be saved one at a time. */
+export interface UncheckedEnterpriseFields {
+  industryTypeId?: Industry['id']
+  enterpriseIntroduction?: string
+  /** Picture addresses joined by ",". */
+  corporateStyle?: string
+  businessLicensePhoto?: string
+}
+
+/** Saves the given fields of the own enterprise alone, without the enterprise form's checks. */
+export function updateNoValidation(fields: UncheckedEnterpriseFields) {
+  return fetch<unknown>({ url: '/api/enterprise/my/updateNoValidation', method: 'POST', data: { ...fields } })
 }

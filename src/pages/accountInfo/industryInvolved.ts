@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { listIndustries, listIndustryGroups, saveOwnIndustry, searchIndustries } from '@/api/industry'
+import { listIndustries, listIndustryGroups, searchIndustries, updateNoValidation } from '@/api/industry'
 import { back } from '@/common/navigation'
 import { useSubmitGuard } from '@/common/submit'
 import { hideLoading, showLoading } from '@/platform/dialogs'
@@ -66,7 +66,7 @@ export function useIndustryPicker() {
       return
     }
     await saving.submit(async () => {
-      await saveOwnIndustry(industry.id)
+      await updateNoValidation({ industryTypeId: industry.id })
       $emit('change-account-info', picked)
       showLoading({ title: '请稍后', mask: true })
       setTimeout(() => {

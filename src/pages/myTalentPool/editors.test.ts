@@ -225,3 +225,76 @@ describe('the profile and picture editors', () => {
     expect(calls('/api/hr/talentPool/licenceJson').map((c) => c.data.licenceJson)).toEqual(['a.png,c.png'])
   })
 })
+
+describe('the enterprise modes of the profile and picture editors', () => {
+  const OWN = '/api/enterprise/my/enterpriseInfo'
+  const PROXY = '/api/proxyRecruitment/selectById'
+  const SAVE = '/api/enterprise/my/updateNoValidation'
+  // Every request carries the area fields; the rest is the saved field alone.
+  const saved = () => calls(SAVE).map(({ data: { cityName: _city, provinceName: _province, ...fields } }) => fields)
+  let told: ReturnType<typeof vi.fn<(fields: Record<string, string>) => void>>
+  beforeEach(() => {
+    told = vi.fn()
+    $on('change-account-info', told)
+    net.answers.set(OWN, () => ok({ enterpriseIntroduction: '星河人力成立于2010年', corporateStyle: 's1.png,s2.png', businessLicensePhoto: 'l.png' }))
+    net.answers.set(PROXY, () => ok({ corporateStyle: 'p1.png' }))
+    net.answers.set(SAVE, () => ok(null))
+  })
+  afterEach(() => {
+    $off('change-account-info', told)
+  })
+
+  it.each([
+    ['a proxy\'s handed-over text, handed back unsent', `type=1&v=${encodeURIComponent('顺风物流')}`, '顺风物流', []],
+    ['a proxy\'s empty text', 'type=1&v=', '', []],
+    ['the own introduction, saved even when emptied', 'type=1', '星河人力成立于2010年', ['']],
+  ])('the company introduction with %s', async (_, query, shown, sent) => {
+    const page = await openPage(wrapper, 'pages/myTalentPool/individualResume', query, '[data-testid=profile-save]')
+    expect(page.text()).toContain('公司介绍')
+    expect((page.find('[data-testid=profile-text] textarea').element as HTMLTextAreaElement).value).toBe(shown)
+    expect(getStorageSync('online-resume-id')).toBe('')
+    expect(calls(RESUME)).toEqual([])
+    expect(calls(OWN)).toHaveLength(sent.length)
+    if (sent.length) await page.find('[data-testid=profile-text] textarea').setValue('')
+    await tap(page, '[data-testid=profile-save]')
+    expect(page.find('.van-field__error-message').exists()).toBe(false)
+    expect(saved()).toEqual(sent.map((enterpriseIntroduction) => ({ enterpriseIntroduction })))
+    expect(told.mock.calls).toEqual([[{ enterpriseIntroduction: sent.length ? '' : shown }]])
+    expect(screen.toasts).toEqual(sent.length ? ['保存成功'] : [])
+    if (!sent.length) expect(back).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1), { timeout: 2500 })
+  })
+
+  it.each([
+    ['own company photos', 'type=1', OWN, '企业风采可上传6张', 2, { corporateStyle: 's1.png,s2.png,new.png' }, true],
+    ['the own business licence', 'type=2', OWN, '营业执照可上传1张', 1, { businessLicensePhoto: 'new.png' }, true],
+    ["a proxy's company photos", 'type=1&id=3005', PROXY, '企业风采可上传6张', 1, { corporateStyle: 'p1.png,new.png' }, false],
+    ['a proxy not yet saved', 'type=1&id=', '', '企业风采可上传6张', 0, { corporateStyle: 'new.png' }, false],
+  ])('%s', async (_, query, source, line, shown, field, sends) => {
+    const page = await openPage(wrapper, 'pages/myTalentPool/certificate', query, '[data-testid=certificate-save]')
+    expect(page.text()).toContain(line)
+    expect(page.findAll('[data-testid=picker-picture]')).toHaveLength(shown)
+    expect(net.calls.map((c) => c.path).filter((p) => [OWN, PROXY, RESUME].includes(p))).toEqual(source ? [source] : [])
+    if (source === PROXY) expect(calls(PROXY)[0].data).toMatchObject({ enterpriseId: '3005' })
+    if (query === 'type=2') {
+      expect(page.find('[data-testid=picker-add]').exists()).toBe(false)
+      await page.find('[data-testid=picker-remove]').trigger('click')
+      await settle()
+    }
+    if (!shown) {
+      await tap(page, '[data-testid=certificate-save]')
+      expect(screen.toasts).toEqual(['企业风采不能为空'])
+      screen.reset()
+    }
+    vi.mocked(choosePictures).mockResolvedValue(['blob:x'])
+    net.answers.set('/api/upload/icon', () => ok('new.png'))
+    await tap(page, '[data-testid=picker-add]')
+    expect(page.find('[data-testid=picker-add]').exists()).toBe(query !== 'type=2')
+    await tap(page, '[data-testid=certificate-save]')
+    expect(saved()).toEqual(sends ? [field] : [])
+    expect(told.mock.calls).toEqual([[field]])
+    expect(screen.toasts).toEqual(sends ? ['保存成功'] : [])
+    if (!sends) expect(back).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1), { timeout: 2500 })
+  })
+})
