@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
 import { test, expect } from './fixtures.ts'
-import { RECRUITER, getRequests, openApp, setStorage, signIn, tapToOpen } from './helpers.ts'
+import { ENTERPRISE, RECRUITER, getRequests, openApp, pickPicture, setStorage, signIn, tapToOpen } from './helpers.ts'
 
 const POOL = 'pages/myTalentPool/myTalentPool'
 const RESUME = 'pages/myTalentPool/onlineResume'
@@ -10,6 +10,7 @@ const POSITIONS = 'pages/myTalentPool/selectJob'
 const WORK = 'pages/myTalentPool/occupationalHistory'
 const PROFILE = 'pages/myTalentPool/individualResume'
 const PICTURES = 'pages/myTalentPool/certificate'
+const ENTERPRISE_FORM = 'pages/accountInfo/enterpriseInfo'
 
 const topOf = (page: Page, route: string) => page.locator(`[data-page-route="${route}"][data-page-top="true"]`)
 const completeness = (page: Page) => topOf(page, RESUME).getByTestId('resume-process')
@@ -131,4 +132,40 @@ test('a signed-out seeker saves the basic information through a self-fill link, 
   await signIn(sandbox, RECRUITER, { page })
   await openApp(page, POOL)
   await expect(topOf(page, POOL).getByTestId('pool-list-1').getByTestId('pool-row').filter({ hasText: '郑凯' })).toBeVisible()
+})
+
+test('an enterprise saves its business licence alone and sees it on reopening', async ({ page, sandbox }) => {
+  await signIn(sandbox, ENTERPRISE, { page })
+  await openApp(page, ENTERPRISE_FORM)
+  const form = topOf(page, ENTERPRISE_FORM)
+  await tapToOpen(page, form.getByRole('button', { name: '上传' }), PICTURES)
+  const licence = topOf(page, PICTURES)
+  await expect(licence).toContainText('营业执照可上传1张')
+  await pickPicture(page, () => licence.getByTestId('picker-add').tap())
+  await expect(licence.getByTestId('picker-picture')).toHaveCount(1)
+  await expect(licence.getByTestId('picker-add')).toHaveCount(0)
+  const src = await licence.getByTestId('picker-picture').locator('img').getAttribute('src')
+  await licence.getByTestId('certificate-save').tap()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  await expect(topOf(page, ENTERPRISE_FORM).locator(`.pictures img[src="${src}"]`)).toBeVisible()
+  const [saved] = await getRequests(sandbox, '/api/enterprise/my/updateNoValidation')
+  expect(saved.body).toMatchObject({ businessLicensePhoto: src })
+  expect(saved.body).not.toHaveProperty('corporateStyle')
+
+  await page.goto(`/#/${PICTURES}?type=2`)
+  await expect(topOf(page, PICTURES).getByTestId('picker-picture').locator('img')).toHaveAttribute('src', src!)
+})
+
+test("a proxy enterprise's introduction is handed back to its form without a save", async ({ page, sandbox }) => {
+  await signIn(sandbox, ENTERPRISE, { page })
+  await openApp(page, `${ENTERPRISE_FORM}?t=${encodeURIComponent('添加企业')}`)
+  const form = topOf(page, ENTERPRISE_FORM)
+  await tapToOpen(page, form.getByRole('button', { name: '编辑' }), PROFILE)
+  const introduction = topOf(page, PROFILE)
+  await expect(introduction).toContainText('公司介绍')
+  await introduction.getByTestId('profile-text').locator('textarea').fill('顺风物流，专注同城配送')
+  await introduction.getByTestId('profile-save').tap()
+  await expect(topOf(page, ENTERPRISE_FORM).locator('.introduction')).toHaveText('顺风物流，专注同城配送')
+  expect(await getRequests(sandbox, '/api/enterprise/my/updateNoValidation')).toEqual([])
+  expect(await getRequests(sandbox, '/api/enterprise/my/enterpriseInfo')).toEqual([])
 })
