@@ -7,6 +7,9 @@ import { useAppStore } from '@/common/store'
 import HeaderVue from '@/components/headerVue.vue'
 import { getSystemInfo } from '@/platform/system'
 import { startHistory } from '@/platform/runtime/history'
+import { prefetch, prefetchPage } from '@/platform/runtime/prefetch'
+import { loadDialogKit } from '@/platform/dialogs'
+import { tabBarItems } from '@/config/tabBar'
 
 declare module 'vue' {
   interface GlobalComponents {
@@ -27,3 +30,12 @@ const store = useAppStore()
 getSystemInfo({ success: (info) => store.changeStatusBarHeight(info.statusBarHeight + 44) })
 app.mount('#app')
 startHistory()
+// Once the first page is up, the likeliest next needs are fetched ahead while the app is idle.
+window.addEventListener(
+  'load',
+  () => {
+    prefetch('dialogs', loadDialogKit)
+    for (const { route } of tabBarItems) prefetchPage(route)
+  },
+  { once: true },
+)
