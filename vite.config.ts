@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { regionTable } from './build/regionTable.ts'
+import { iconFontFile } from './build/iconFontFile.ts'
 
 // `N rpx` is 750ths of the app column; the column width lives in --rpx.
 const rpxPattern = /(-?\d*\.?\d+)rpx\b/g
@@ -33,7 +34,7 @@ function rpxToCalc(): Plugin {
 const sandboxDev = 'http://127.0.0.1:8081'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), rpxToCalc(), regionTable()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), rpxToCalc(), regionTable(), iconFontFile()],
   // The installed version the update check compares with the server's.
   define: { __APP_VERSION__: JSON.stringify(JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,5 +1,4 @@
 // `npm run bench`: start-up figures of the built client on a throttled phone-sized Chromium. Reports, asserts nothing.
-import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
@@ -32,21 +31,35 @@ async function jsHeapAfterLoad({ cdp }) {
 }
 
 // Pages of the bench's own (scripts/bench/), built from bench-only entries so they ship in no app chunk: the card list
-// with 1000 rows, which has no host that long yet, and the floor, a bare Vue + Vant home page.
-const benchDist = resolve('node_modules/.bench/pages')
-let benchPages
+// with 1000 rows, which has no host that long yet, built as the app is; and the floor, a bare Vue + Vant home page
+// built as anyone would build one (Vue's plugin and the kit's resolver, nothing of the app's own build steps).
+const benchDist = (name) => resolve('node_modules/.bench', name)
+const benchBuilds = {
+  cards: () => ({ configFile: resolve('vite.config.ts') }),
+  floor: async () => {
+    const [{ default: vue }, { default: Components }, { VantResolver }] = await Promise.all([
+      import('@vitejs/plugin-vue'),
+      import('unplugin-vue-components/vite'),
+      import('@vant/auto-import-resolver'),
+    ])
+    return { configFile: false, plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })] }
+  },
+}
+const benchServers = {}
 function benchPage(name) {
-  benchPages ??= (async () => {
+  benchServers[name] ??= (async () => {
     const { build, preview } = await import('vite')
     const config = {
-      configFile: resolve('vite.config.ts'),
+      ...(await benchBuilds[name]()),
       root: resolve('scripts/bench'),
       publicDir: resolve('public'),
       logLevel: 'warn',
       build: {
-        outDir: benchDist,
+        outDir: benchDist(name),
         emptyOutDir: true,
-        rollupOptions: { input: ['cards.html', 'floor.html'].map((file) => resolve('scripts/bench', file)) },
+        manifest: true,
+        target: 'es2020',
+        rollupOptions: { input: resolve('scripts/bench', `${name}.html`) },
       },
     }
     await build(config)
@@ -55,12 +68,12 @@ function benchPage(name) {
     server.httpServer.unref()
     return server
   })()
-  return benchPages.then((server) => new URL(name, server.resolvedUrls.local[0]).href)
+  return benchServers[name].then((server) => new URL(`${name}.html`, server.resolvedUrls.local[0]).href)
 }
 
 function cardList1000(figure) {
   return async ({ page, cdp }) => {
-    await page.goto(await benchPage('cards.html'))
+    await page.goto(await benchPage('cards'))
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
     await page.waitForFunction(() => window.benchCards)
     const rendered = await page.evaluate(() => window.benchCards.render())
@@ -70,7 +83,7 @@ function cardList1000(figure) {
 
 /** The floor's first contentful paint, from a context set up as the app's. */
 async function floorPaint({ page }) {
-  await page.goto(await benchPage('floor.html'))
+  await page.goto(await benchPage('floor'))
   return firstContentfulPaint({ page })
 }
 
@@ -166,21 +179,24 @@ function expenditureMonth1000(figure) {
 }
 
 /**
- * Builds the sandbox client, noting each module's gzip bytes by output file. A style module has no code in its
- * chunk, so its source stands in for it.
+ * Builds the sandbox client, noting each module's gzip bytes by output file. A style module leaves no code in its
+ * chunk, so its styles are taken as they come out of the style step.
  */
 async function buildApp() {
   const { build } = await import('vite')
+  const styles = new Map()
   const modules = []
   const report = {
     name: 'bench-module-report',
+    transform(code, id) {
+      if (/\.css($|\?)|[?&]type=style/.test(id)) styles.set(id, code)
+    },
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk') continue
         for (const [id, module] of Object.entries(chunk.modules)) {
-          const path = id.split('?')[0]
-          const code = module.code || (/\.css$/.test(id) && !id.includes('?') ? readFileSync(path, 'utf8') : '')
-          if (code) modules.push({ file: chunk.fileName, id: path, bytes: gzipSync(code, { level: 9 }).length })
+          const code = module.code || styles.get(id)
+          if (code) modules.push({ file: chunk.fileName, id: id.split('?')[0], bytes: gzipSync(code, { level: 9 }).length })
         }
       }
     },
@@ -275,7 +291,8 @@ async function main() {
       console.log(line)
     }
     const { entry } = measureSizes()
-    const floorEntry = loadedBefore(benchDist, ['floor.html'])
+    await benchPage('floor')
+    const floorEntry = loadedBefore(benchDist('floor'), ['floor.html'])
     console.log(
       `entry gzip: ${kb(entry.bytes).toFixed(1)} KB (${entry.files.length} files); floor ${kb(floorEntry.bytes).toFixed(1)} KB, ${ratio(entry.bytes, floorEntry.bytes)}`,
     )
