@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import type { LoggedRequest } from '../sandbox/requestLog.ts'
 
 interface SandboxAddress {
@@ -19,7 +19,8 @@ export async function setStorage(page: Page, items: Record<string, unknown>): Pr
   const marker = `e2e-storage-${++storageCalls}`
   await page.addInitScript(
     ({ marker, items }) => {
-      if (sessionStorage.getItem(marker)) return
+      // Blank pages between visits have no storage of the app's.
+      if (!location.protocol.startsWith('http') || sessionStorage.getItem(marker)) return
       sessionStorage.setItem(marker, '1')
       for (const [key, value] of Object.entries(items)) localStorage.setItem(key, JSON.stringify(value))
     },
@@ -75,4 +76,12 @@ export async function signIn(
 export async function getRequests(sandbox: SandboxAddress, path: string): Promise<LoggedRequest[]> {
   const res = await fetch(new URL(`/__sandbox/requests?path=${encodeURIComponent(path)}`, sandbox.url))
   return (await res.json()) as LoggedRequest[]
+}
+
+/** Taps until the page at `route` is on top: page openings are throttled app-wide, so a tap right after the last opening is dropped. */
+export async function tapToOpen(page: Page, control: Locator, route: string): Promise<void> {
+  await expect(async () => {
+    await control.tap()
+    await expect(page.locator(`[data-page-route="${route}"][data-page-top="true"]`)).toBeVisible({ timeout: 1000 })
+  }).toPass()
 }

@@ -13,7 +13,7 @@ test('a recruiter sees the entry grid, the notices and the short list, and a pos
   await signIn(sandbox, RECRUITER, { page })
   await openApp(page)
 
-  await expect(home(page).getByTestId('home-grid-tile')).toHaveCount(5)
+  await expect(home(page).getByTestId('home-grid-tile')).toHaveCount(6)
   await expect(home(page).getByTestId('home-grid-tile').first()).toContainText('招聘进程')
   await expect(home(page).getByTestId('home-notice').first()).toHaveText('春季招聘月开启，推荐成功即可获得岗位收益')
   const running = sandbox.state.data.fairs.filter((fair) => Number(fair.activityStatus) === 1)
@@ -90,7 +90,7 @@ test('on a fresh start the first-run guide hides the tab bar until it is finishe
   await page.getByRole('button', { name: '跳过' }).first().tap()
   await expect(page.getByTestId('guide-page')).toHaveCount(0)
   await expect(page.getByTestId('tab-bar')).toBeVisible()
-  await expect(home(page).getByTestId('home-grid-tile')).toHaveCount(5)
+  await expect(home(page).getByTestId('home-grid-tile')).toHaveCount(6)
   expect(await page.evaluate(() => localStorage.getItem('guidePage'))).toBe('true')
   // Loaded at start and again once the content is drawn.
   expect(await getRequests(sandbox, '/api/index/getjingang')).toHaveLength(2)

@@ -15,9 +15,10 @@ const top = (page: Page) => page.locator('[data-page-top="true"]')
 
 type Sandbox = { url: string }
 
+/** API requests since `since`; a stream's media segments are not the page's requests. */
 async function requestsSince(sandbox: Sandbox, since: number): Promise<LoggedRequest[]> {
   const res = await fetch(new URL(`/__sandbox/requests?since=${since}`, sandbox.url))
-  return ((await res.json()) as LoggedRequest[]).filter((r) => r.path.startsWith('/api/'))
+  return ((await res.json()) as LoggedRequest[]).filter((r) => r.path.startsWith('/api/') && !r.path.startsWith('/api/sandbox/media/'))
 }
 
 /** Waits until no API request has come for a while, and answers those since `since`. */
@@ -41,10 +42,16 @@ async function prepare(page: Page, sandbox: Sandbox, as: SweepPage['as']): Promi
 
 const address = ({ route, options }: SweepPage) => (options ? `${route}?${new URLSearchParams(options)}` : route)
 
-/** Opens the page afresh (a new load of the app) and answers the API requests it sent until it went quiet. */
+/** A new load of the app at the page (going to the same address again would only change the hash). */
+async function reopen(page: Page, target: SweepPage): Promise<void> {
+  await page.goto('about:blank')
+  await openApp(page, address(target))
+}
+
+/** Opens the page afresh and answers the API requests it sent until it went quiet. */
 async function visit(page: Page, sandbox: Sandbox, target: SweepPage): Promise<LoggedRequest[]> {
   const since = Date.now()
-  await openApp(page, address(target))
+  await reopen(page, target)
   return settle(page, sandbox, since)
 }
 
@@ -55,10 +62,11 @@ function watchErrors(page: Page): string[] {
   return errors
 }
 
-async function expectSound(page: Page, what: string, errors: string[]): Promise<void> {
+async function expectSound(page: Page, what: string, errors: string[], target: SweepPage): Promise<void> {
   expect(errors, `uncaught errors ${what}`).toEqual([])
   await expect(page.locator('.van-toast--loading'), `a loading overlay still up ${what}`).toBeHidden({ timeout: 3000 })
   await expect(top(page).getByText('加载中', { exact: false }), `"加载中" still shown ${what}`).toHaveCount(0, { timeout: 3000 })
+  if (target.mayBeEmpty) return
   const drawn = await top(page).evaluate((el: HTMLElement) => el.innerText.trim().length > 0 || el.querySelector('img, canvas, video, iframe') !== null)
   expect(drawn, `a blank page ${what}`).toBe(true)
 }
@@ -82,7 +90,9 @@ for (const target of pages) {
       await prepare(page, sandbox, target.as)
       const errors = watchErrors(page)
       const loads = [...new Set((await visit(page, sandbox, target)).map((r) => r.path))]
-      await expectSound(page, 'on a plain visit', errors)
+      await expectSound(page, 'on a plain visit', errors, target)
+      // A page that cannot load bare (a detail without a record) shows its error state on every visit.
+      const failsBare = (await top(page).getByText('加载失败').count()) > 0
       test.info().annotations.push({ type: 'load requests', description: loads.join(' ') || 'none' })
       test.skip(loads.length === 0, 'sends no request on load')
 
@@ -90,7 +100,7 @@ for (const target of pages) {
         await test.step(name, async () => {
           const what = `under "${name}" on ${loads.join(', ')}`
           for (const path of loads) await sandboxPost(sandbox, '/__sandbox/fault', { path, ...fault, forMs: 20000 })
-          await openApp(page, address(target))
+          await reopen(page, target)
           if (fault.delayMs) await page.waitForTimeout(fault.delayMs + 500)
           // Past the request layer's 60 s, which the page's clock runs through at once.
           if (fault.hang) await page.clock.fastForward('01:05')
@@ -102,20 +112,20 @@ for (const target of pages) {
             expect(errors, `uncaught errors ${what}`).toEqual([])
           } else {
             await page.waitForTimeout(600)
-            await expectSound(page, what, errors)
+            await expectSound(page, what, errors, target)
           }
 
           await sandboxPost(sandbox, '/__sandbox/fault/clear')
           if (fault.errCode === 505) await prepare(page, sandbox, target.as)
           const again = Date.now()
-          await openApp(page, address(target))
+          await reopen(page, target)
           const retried = new Set((await settle(page, sandbox, again)).map((r) => r.path))
           expect(
             loads.filter((path) => !retried.has(path)),
             `requests not sent again on reopening after "${name}"`,
           ).toEqual([])
-          await expectSound(page, `on reopening after "${name}"`, errors)
-          await expect(top(page).getByText('加载失败'), `an error state after the fault is gone ("${name}")`).toHaveCount(0)
+          await expectSound(page, `on reopening after "${name}"`, errors, target)
+          if (!failsBare) await expect(top(page).getByText('加载失败'), `an error state after the fault is gone ("${name}")`).toHaveCount(0)
         })
       }
     })
@@ -134,7 +144,8 @@ for (const target of pages) {
           for (const attr of el.getAttributeNames()) {
             if (/^on/i.test(attr)) bad.push(`<${el.tagName.toLowerCase()} ${attr}>`)
           }
-          const link = el.getAttribute('href') ?? el.getAttribute('src') ?? ''
+          // A picture's address never runs; a link's, a frame's or a form's would.
+          const link = el.getAttribute('href') ?? (/^(IFRAME|EMBED|OBJECT)$/.test(el.tagName) ? el.getAttribute('src') : null) ?? el.getAttribute('action') ?? ''
           if (/^\s*javascript:/i.test(link)) bad.push(`<${el.tagName.toLowerCase()}> with a javascript: address`)
         }
         if (document.querySelector('iframe[srcdoc]')) bad.push('<iframe srcdoc>')
@@ -228,29 +239,41 @@ test.describe('outside input', () => {
   })
 })
 
-test('after a sign-in, a journey and a logout nothing in storage or the console holds a password, a code or a token', async ({ page, sandbox }) => {
+test('after sign-ins, a journey and a logout nothing in storage or the console holds a password, a code or a token', async ({ page, sandbox }) => {
   const said: string[] = []
   page.on('console', (message) => said.push(message.text()))
   await setStorage(page, { guidePage: true })
+  const home = 'pages/tabBar/index/index'
 
   await openApp(page, 'pages/login/login/login?type=2')
+  await top(page).getByPlaceholder('请输入您的手机号码').fill('13800000001')
+  await top(page).getByTestId('code-button').tap()
+  await expect(top(page).getByTestId('code-button')).toHaveText('60秒后重发')
+  const { code } = (await (await fetch(new URL('/__sandbox/sms?phone=13800000001', sandbox.url))).json()) as { code: string }
+  await top(page).getByPlaceholder('请输入短信验证码').fill(code)
+  await top(page).getByTestId('submit').tap()
+  await expect(top(page)).toHaveAttribute('data-page-route', home)
+  const smsToken = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+
+  await page.evaluate(() => localStorage.removeItem('token'))
+  await reopen(page, { route: 'pages/login/login/login', as: 'out', options: { type: '2' } })
   await top(page).getByRole('button', { name: '密码登录' }).tap()
   await top(page).getByPlaceholder('请输入您的账号').fill('zhouxm')
   await top(page).getByPlaceholder('请输入您的密码').fill('quorvel2024')
   await top(page).getByTestId('submit').tap()
-  await expect(top(page)).toHaveAttribute('data-page-route', 'pages/tabBar/index/index')
+  await expect(top(page)).toHaveAttribute('data-page-route', home)
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
   expect(token).toMatch(/\S{8}/)
 
   await openApp(page, 'pages/jobDetail/jobDetail?id=101&type=2')
   await expect(top(page)).toContainText('仓储物流专员')
   await sandboxPost(sandbox, '/__sandbox/fault', { path: '/api/postInfo/selectByPrimaryKey', errCode: 505 })
-  await openApp(page, 'pages/jobDetail/jobDetail?id=101&type=2')
+  await reopen(page, { route: 'pages/jobDetail/jobDetail', as: 'recruiter', options: { id: '101', type: '2' } })
   await expect(top(page)).toHaveAttribute('data-page-route', IDENTITY, { timeout: 5000 })
 
   const stored = await page.evaluate(() => Object.entries(localStorage).map(([k, v]) => `${k}=${v}`))
-  for (const secret of ['quorvel2024', token]) {
-    expect(stored.filter((entry) => entry.includes(secret))).toEqual([])
-    expect(said.filter((line) => line.includes(secret))).toEqual([])
+  for (const secret of ['quorvel2024', token, smsToken, `"${code}"`, `=${code}`]) {
+    expect(stored.filter((entry) => entry.includes(secret)), `storage holding ${secret}`).toEqual([])
+    expect(said.filter((line) => line.includes(secret)), `console lines holding ${secret}`).toEqual([])
   }
 })

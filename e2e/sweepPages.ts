@@ -9,6 +9,8 @@ export interface SweepPage {
   as: SweepAccount
   /** Options its load request needs (seeded ids), so that the request really goes out. */
   options?: Record<string, string>
+  /** It may show nothing: it draws what another page hands it at opening. */
+  mayBeEmpty?: boolean
 }
 
 // Pages that are not a recruiter's, or that need options to load; every other page is opened bare by a recruiter.
@@ -26,14 +28,31 @@ const table: Record<string, Omit<SweepPage, 'route'> | Partial<Omit<SweepPage, '
   'pages/haveBought/haveBought': { as: 'enterprise' },
   'pages/accountManagement/enterpriseAM': { as: 'enterprise' },
   'pages/accountManagement/rechargeRecord': { as: 'enterprise' },
+  'pages/accountManagement/statementExpenditures': { as: 'enterprise' },
+  'pages/accountManagement/exchangeHistory': { as: 'enterprise' },
+  'pages/accountManagement/conversionLog': { as: 'enterprise' },
+  'pages/accountManagement/creditsExchange': { as: 'enterprise' },
+  'pages/accountManagement/topTime': { as: 'enterprise' },
+  'pages/accountManagement/budgetDetails': { as: 'enterprise' },
+  'pages/accountManagement/withdrawalOfBalance': { as: 'enterprise' },
+  'pages/accountManagement/invoice': { as: 'enterprise' },
+  'pages/accountManagement/invoiceHitory': { as: 'enterprise' },
+  'pages/accountManagement/invoiceDetail': { as: 'enterprise' },
+  'pages/accountManagement/issueAnInvoice': { as: 'enterprise' },
   'pages/jobFair/jobFairsDetails': { options: { id: '57' } },
+  'pages/webViewPage/webViewPage': { mayBeEmpty: true },
   'pages/tabBar/message/contactsList': { as: 'enterprise', options: { t: '推荐人·周晓明', id: '1001' } },
   'pages/tabBar/message/messageDetail': { options: { t: '星河人力资源有限公司', id: '8001', postInfoId: '101', resumeInfoId: '6002' } },
 }
+
+// Areas whose pages are an enterprise's own.
+const enterpriseAreas = ['pages/jobManagement/', 'pages/talentReceived/', 'pages/subAccountManagement/', 'pages/fungibleEnterprise/', 'pages/hasInvited/', 'pages/selectJob/']
+
+const accountOf = (route: string): SweepAccount => (enterpriseAreas.some((area) => route.startsWith(area)) ? 'enterprise' : 'recruiter')
 
 /** Every route of the page list whose page exists, with whom and how the sweep opens it. */
 export function sweepPages(): SweepPage[] {
   return pageList
     .filter(({ route }) => existsSync(new URL(`../src/${route}.vue`, import.meta.url)))
-    .map(({ route }) => ({ route, as: 'recruiter', ...table[route] }) as SweepPage)
+    .map(({ route }) => ({ route, as: accountOf(route), ...table[route] }) as SweepPage)
 }

@@ -36,6 +36,14 @@ export interface StoredMessage {
   isRead: number
   /** Users who deleted it from their own message centre; the other side keeps it. */
   hiddenFor: number[]
+  /** A hint notice: the id of what it is about (the push of a process or appeal notice, else the post). */
+  targetId?: number
+  /** A hint notice's post and resume (an invitation's, an appeal's). */
+  postInfoId?: number
+  resumeInfoId?: number
+  /** An invitation: when it was sent, and whether the recruiter has delivered. */
+  timer?: string
+  isDeliver?: boolean
 }
 
 const hubs = new WeakMap<SandboxState, SocketHub>()

@@ -23,9 +23,15 @@ import { jobFairRoutes } from './routes/jobFair.ts'
 import { resumeRoutes } from './routes/resumes.ts'
 import { processRoutes } from './routes/process.ts'
 import { messageRoutes } from './routes/messages.ts'
+import { dictionaryRoutes } from './routes/dictionary.ts'
+import { proxyRoutes } from './routes/proxy.ts'
 import { oddJobRoutes } from './routes/oddJobs.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { profileRoutes } from './routes/profile.ts'
+import { invitationRoutes } from './routes/invitations.ts'
+import { browseRoutes } from './routes/browse.ts'
+import { noticeRoutes } from './routes/notices.ts'
+import { subAccountRoutes } from './routes/subAccounts.ts'
 import { moneyRoutes } from './routes/money.ts'
 import { distributionRoutes } from './routes/distribution.ts'
 
@@ -42,11 +48,17 @@ const routePlugins = [
   resumeRoutes,
   processRoutes,
   messageRoutes,
+  dictionaryRoutes,
+  proxyRoutes,
   uploadRoutes,
   profileRoutes,
   moneyRoutes,
   distributionRoutes,
   oddJobRoutes,
+  invitationRoutes,
+  browseRoutes,
+  noticeRoutes,
+  subAccountRoutes,
 ]
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))

@@ -37,6 +37,13 @@ export interface SeedData {
   messages: import('./conversations.ts').StoredMessage[]
   exchanges: import('./routes/resumes.ts').StoredExchange[]
   resumeDownloads: import('./routes/resumes.ts').StoredDownload[]
+  dictionaries: import('./routes/dictionary.ts').StoredDictionaryItem[]
+  postFairs: import('./routes/posts.ts').PostFairLink[]
+  talentPools: import('./routes/resumes.ts').StoredTalentPool[]
+  enterpriseProfiles: import('./routes/browse.ts').SeedEnterpriseProfile[]
+  videoDetails: import('./routes/browse.ts').SeedVideoDetail[]
+  stationRegions: import('../src/types/doorway.ts').StationRegion[]
+  stations: import('./routes/browse.ts').SeedStation[]
   settlements: import('./routes/money.ts').StoredSettlement[]
   budgetHolds: import('./routes/money.ts').BudgetHold[]
   withdrawals: import('./routes/money.ts').StoredWithdrawal[]
@@ -44,6 +51,16 @@ export interface SeedData {
   oddJobs: import('./routes/oddJobs.ts').StoredOddJob[]
   gigStations: import('../src/types/oddJob.ts').StationGroup[]
   profiles: import('./routes/profile.ts').SeedProfile[]
+  addresses: import('./routes/invitations.ts').StoredAddress[]
+  postInvitations: import('./routes/invitations.ts').StoredPostInvitation[]
+  interviews: import('./routes/process.ts').StoredInterview[]
+  topNotices: import('./routes/notices.ts').SeedTopNotice[]
+  bannerPages: import('./routes/notices.ts').SeedBannerPage[]
+  subAccounts: import('./routes/subAccounts.ts').SeedSubAccount[]
+  roles: import('./routes/subAccounts.ts').StoredRole[]
+  roleMenuItems: import('../src/types/user.ts').RoleMenuItem[]
+  operationLogs: import('./routes/subAccounts.ts').StoredOperationLog[]
+  selectOptions: Record<string, import('../src/types/subAccount.ts').OptionItem[]>
 }
 
 const seedDir = fileURLToPath(new URL('./seed/', import.meta.url))

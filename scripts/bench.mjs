@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core'
 import { tsImport } from 'tsx/esm/api'
 import { chromiumArgs, findChromium } from './chromium.mjs'
 import { kb, loadedBefore, measureSizes } from './size.mjs'
+import { sweepFigures } from './bench/sweep.mjs'
 
 const runs = 5
 const cpuSlowdown = 4
@@ -102,36 +103,207 @@ async function homeFivePaint({ page }) {
   return drawn.jsonValue()
 }
 
-// The positions hall with 200 seeded posts all loaded: mean ms per frame scrolling its list from top to bottom.
-async function hallScroll200({ page }) {
+async function seedHallPosts(page, count) {
   const seeded = await fetch(new URL('/__sandbox/hall/posts', page.url()), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ count: 200 }),
+    body: JSON.stringify({ count }),
   })
   if (!seeded.ok) throw new Error(`seeding the hall answered ${seeded.status}`)
-  await page.locator('[data-testid=tab-item-2]').click()
-  const list = page.locator('[data-page-route="pages/tabBar/recruitSala/recruitSala"] [data-testid=hall-list]').first()
+}
+
+/** Scrolls `list` until its footer reads `done`, so that every page is in. */
+async function loadAll(page, list, footer, done) {
   await list.getByTestId('post-card').first().waitFor()
   // Cards are drawn as seen, so a loaded page shows as a taller list rather than as more cards.
-  while ((await list.getByTestId('hall-footer').textContent()).trim() !== '没有更多数据了') {
+  while ((await list.getByTestId(footer).textContent()).trim() !== done) {
     const height = await list.evaluate((el) => el.scrollHeight)
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForFunction(([el, h]) => el.scrollHeight > h || el.textContent.includes('没有更多数据了'), [await list.elementHandle(), height])
+    await page.waitForFunction(([el, h, text]) => el.scrollHeight > h || el.textContent.includes(text), [await list.elementHandle(), height, done])
   }
-  return list.evaluate(async (scroller) => {
+  return frameWhileScrolling(list)
+}
+
+/** Mean ms per frame scrolling `scroller` from top to bottom, 300 px a frame. */
+function frameWhileScrolling(scroller) {
+  return scroller.evaluate(async (el) => {
     const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))))
-    scroller.scrollTop = 0
+    el.scrollTop = 0
     const frames = []
     let last = await nextFrame()
-    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-      scroller.scrollTop += 300
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollTop += 300
       const now = await nextFrame()
       frames.push(now - last)
       last = now
     }
     return frames.reduce((a, b) => a + b, 0) / frames.length
   })
+}
+
+// Post management with 200 online posts of the signed-in enterprise all loaded: mean ms per frame scrolling them.
+async function postManagementScroll200({ page }) {
+  const base = new URL(page.url())
+  const seeded = await fetch(new URL('/__sandbox/hall/posts', base), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 200, enterpriseId: 3001 }),
+  })
+  if (!seeded.ok) throw new Error(`seeding the posts answered ${seeded.status}`)
+  await signInAs(page, { systemRole: 0, loginName: 'xinghe', passWord: 'quorvel2024' })
+  await page.goto(new URL('/#/pages/jobManagement/jobManagement', base).href)
+  await page.reload()
+  const frame = page.locator('[data-page-route="pages/jobManagement/jobManagement"]')
+  const scroller = frame.locator('.page-scroll')
+  await frame.getByTestId('online-card').first().waitFor()
+  while ((await frame.locator('.online-list > .footer').textContent()).trim() !== '没有更多数据了') {
+    const shown = await frame.getByTestId('online-card').count()
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction(([el, n]) => el.querySelectorAll('[data-testid=online-card]').length > n || el.textContent.includes('没有更多数据了'), [await frame.elementHandle(), shown])
+  }
+  return frameWhileScrolling(scroller)
+}
+
+// The enterprise's received resumes, "进行中" with 200 interviews all loaded: mean ms per frame scrolling the cards.
+async function receivedScroll200({ page }) {
+  const sandbox = new URL('/', page.url())
+  const seeded = await fetch(new URL('/__sandbox/processes', sandbox), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 200 }),
+  })
+  if (!seeded.ok) throw new Error(`seeding the processes answered ${seeded.status}`)
+  await signInAs(page, { systemRole: 0, loginName: 'xinghe', passWord: 'quorvel2024' })
+  await page.goto(new URL('/#/pages/talentReceived/talentReceived', sandbox).href)
+  await page.reload()
+  const received = page.locator('[data-page-route="pages/talentReceived/talentReceived"]')
+  await received.getByRole('tab', { name: '进行中' }).click()
+  const scroller = received.getByTestId('received-scroll')
+  const cards = received.locator('[data-testid=process-card]:visible')
+  await cards.first().waitFor()
+  while ((await cards.count()) < 200) {
+    const shown = await cards.count()
+    // The list pages when the scroll reaches its bottom from above it.
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction(
+      ([el, n]) => [...el.querySelectorAll('[data-testid=process-card]')].filter((c) => c.offsetParent).length > n,
+      [await scroller.elementHandle(), shown],
+    )
+  }
+  return frameWhileScrolling(scroller)
+}
+
+// The talent pool, "未推荐" with 200 resumes all loaded: mean ms per frame scrolling the page.
+async function poolScroll200({ page }) {
+  const sandbox = new URL('/', page.url())
+  const seeded = await fetch(new URL('/__sandbox/resumes', sandbox), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 200 }),
+  })
+  if (!seeded.ok) throw new Error(`seeding the resumes answered ${seeded.status}`)
+  await signInAs(page, { systemRole: 2, loginName: 'zhouxm', passWord: 'quorvel2024' })
+  await page.goto(new URL('/#/pages/myTalentPool/myTalentPool', sandbox).href)
+  await page.reload()
+  const pool = page.locator('[data-page-route="pages/myTalentPool/myTalentPool"]')
+  const scroller = pool.locator('.page-scroll').first()
+  const rows = pool.getByTestId('pool-list-1').getByTestId('pool-row')
+  await rows.first().waitFor()
+  while ((await rows.count()) < 200) {
+    const shown = await rows.count()
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction(
+      ([list, n]) => list.querySelectorAll('[data-testid=pool-row]').length > n,
+      [await pool.getByTestId('pool-list-1').elementHandle(), shown],
+    )
+  }
+  return frameWhileScrolling(scroller)
+}
+
+// The positions hall with 200 seeded posts all loaded: mean ms per frame scrolling its list from top to bottom.
+async function hallScroll200({ page }) {
+  await seedHallPosts(page, 200)
+  await page.locator('[data-testid=tab-item-2]').click()
+  const list = page.locator('[data-page-route="pages/tabBar/recruitSala/recruitSala"] [data-testid=hall-list]').first()
+  return loadAll(page, list, 'hall-footer', '没有更多数据了')
+}
+
+// The search results for a text that 200 seeded posts hold, all loaded: mean ms per frame scrolling them.
+async function searchScroll200({ page }) {
+  await seedHallPosts(page, 200)
+  await page.goto(new URL('#/pages/searchResult/searchResult?searchInput=%E5%8F%B7', page.url()).href)
+  const list = page.locator('[data-page-route="pages/searchResult/searchResult"] [data-testid=search-results]')
+  return loadAll(page, list, 'load-more', '没有更多数据了')
+}
+
+// The search page: ms from one keystroke to the first frame that shows suggestions for the new text.
+async function keystrokeToSuggestions({ page }) {
+  await page.goto(new URL('#/pages/search/search', page.url()).href)
+  const field = page.locator('[data-page-route="pages/search/search"] [data-testid=search-text]')
+  await field.fill('仓')
+  await page.locator('[data-testid=search-suggestion]').first().waitFor()
+  await field.focus()
+  const started = await page.evaluate(() => performance.now())
+  await page.keyboard.insertText('储')
+  const drawn = await page.waitForFunction(
+    () => [...document.querySelectorAll('[data-testid=search-suggestion] .hit')].some((el) => el.textContent === '仓储') && performance.now(),
+    undefined,
+    { polling: 'raf' },
+  )
+  return (await drawn.jsonValue()) - started
+}
+
+const benchPost = (page, path, body) =>
+  fetch(new URL(path, page.url()), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+
+/** Signs the app in as the given account, straight through the sandbox's sign-in. */
+async function signInAs(page, { systemRole, loginName, passWord }) {
+  const login = await fetch(new URL(`/api/login/login?${new URLSearchParams({ systemRole: String(systemRole), loginName, passWord })}`, page.url()))
+  const { data } = await login.json()
+  await page.evaluate(
+    ({ token, userInfo, isEnterprise }) => {
+      localStorage.setItem('token', JSON.stringify(token))
+      localStorage.setItem('user-info', JSON.stringify(userInfo))
+      localStorage.setItem('isEnterprise', JSON.stringify(isEnterprise))
+    },
+    { token: data.loginToken, userInfo: data.userInfo, isEnterprise: systemRole === 0 },
+  )
+}
+
+/** Opens `route`, scrolls the page until its list of `rowId` rows ends, then measures scrolling it. */
+async function pageListScroll(page, route, rowId) {
+  await page.goto(new URL(`#/${route}`, page.url()).href)
+  const list = page.locator(`[data-page-route="${route.split('?')[0]}"]`)
+  await list.getByTestId(rowId).first().waitFor()
+  const scroller = page.locator('[data-page-top="true"] .page-scroll')
+  while ((await list.getByTestId('load-more').textContent()).trim() !== '没有更多数据了') {
+    const shown = await list.getByTestId(rowId).count()
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction(
+      ([el, n, id]) => el.querySelectorAll(`[data-testid=${id}]`).length > n || el.textContent.includes('没有更多数据了'),
+      [await list.elementHandle(), shown, rowId],
+    )
+  }
+  return frameWhileScrolling(scroller)
+}
+
+// The hint notices of a recruiter with 300 of them, all loaded: mean ms per frame scrolling the page.
+async function hintListScroll300({ page }) {
+  // Earlier runs' rows go first, so every run scrolls the same 300.
+  await benchPost(page, '/__sandbox/reset', {})
+  if (!(await benchPost(page, '/__sandbox/notices', { count: 300 })).ok) throw new Error('seeding the notices failed')
+  await signInAs(page, { systemRole: 2, loginName: 'zhouxm', passWord: 'quorvel2024' })
+  return pageListScroll(page, 'pages/tabBar/message/hintMessageList', 'notice-row')
+}
+
+// A sub-account's operation log with 300 more entries, all loaded: mean ms per frame scrolling the page.
+async function operationLogScroll300({ page }) {
+  await benchPost(page, '/__sandbox/reset', {})
+  if (!(await benchPost(page, '/__sandbox/operationLogs', { count: 300 })).ok) throw new Error('seeding the log failed')
+  await signInAs(page, { systemRole: 0, loginName: 'yuanshan', passWord: 'abc12345' })
+  return pageListScroll(page, 'pages/subAccountManagement/operationLog?accountId=2004', 'log-entry')
 }
 
 // The expenditure ledger opens its newest month by itself: with 1000 movements in it, ms from navigation start
@@ -229,6 +401,13 @@ const measurements = [
   { name: 'card list: frame while scrolling 1000 cards', unit: 'ms', measure: cardList1000('scroll') },
   { name: 'home tab: first paint with its five loads answered', unit: 'ms', measure: homeFivePaint },
   { name: 'positions hall: frame while scrolling 200 posts', unit: 'ms', measure: hallScroll200 },
+  { name: 'post management: frame while scrolling 200 online posts', unit: 'ms', measure: postManagementScroll200 },
+  { name: 'received resumes: frame while scrolling 200 process cards', unit: 'ms', measure: receivedScroll200 },
+  { name: 'talent pool: frame while scrolling 200 resumes', unit: 'ms', measure: poolScroll200 },
+  { name: 'search results: frame while scrolling 200 posts', unit: 'ms', measure: searchScroll200 },
+  { name: 'search page: keystroke to its suggestions drawn', unit: 'ms', measure: keystrokeToSuggestions },
+  { name: 'hint notices: frame while scrolling 300 rows', unit: 'ms', measure: hintListScroll300 },
+  { name: 'operation log: frame while scrolling 300 rows', unit: 'ms', measure: operationLogScroll300 },
   { name: 'expenditure ledger: draw a month of 1000 movements', unit: 'ms', measure: expenditureMonth1000('render') },
   { name: 'expenditure ledger: frame while scrolling 1000 movements', unit: 'ms', measure: expenditureMonth1000('scroll') },
 ]
@@ -297,6 +476,7 @@ async function main() {
       `entry gzip: ${kb(entry.bytes).toFixed(1)} KB (${entry.files.length} files); floor ${kb(floorEntry.bytes).toFixed(1)} KB, ${ratio(entry.bytes, floorEntry.bytes)}`,
     )
     printEntryReport(entryModules, new Set(entry.files))
+    for (const line of sweepFigures()) console.log(line)
   } finally {
     await browser.close()
     await sandbox.close()

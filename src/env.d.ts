@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_HOST?: string
   readonly VITE_SOCKET_HOST?: string
   readonly VITE_SHORT_LINK_HOST?: string
+  readonly VITE_NATIVE_SHARE_CARD_PICTURE?: string
   readonly VITE_AMAP_KEY?: string
   readonly VITE_AMAP_SECURITY_CODE?: string
   readonly VITE_INSTALLER_URL?: string

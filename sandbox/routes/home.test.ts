@@ -36,6 +36,8 @@ describe('hall posts', () => {
     [{ cityName: '成都市' }, [103, 112]],
     [{ educationList: 405, cityName: '重庆市' }, [106, 107, 108]],
     [{ salaryId: 205 }, [106, 108]],
+    [{ searchName: '客服' }, [102]],
+    [{ searchName: '顺达', searchType: 0 }, [103, 112]],
   ])('narrows by %j', async (query, expected) => {
     expect([...ids(await get(HALL, { page: 1, rows: 10, ...query }))].sort()).toEqual(expected)
   })
@@ -56,6 +58,13 @@ describe('hall posts', () => {
     expect((await get(HALL, { page: 1, rows: 10, areaName: '南岸区' })).data.totalElements).toBe(3)
     await fetch(new URL('/__sandbox/reset', sandbox.url), { method: 'POST' })
     expect((await get(HALL, { page: 1, rows: 10, areaName: '南岸区' })).data.totalElements).toBe(0)
+  })
+
+  it('gives every generated post to the enterprise named, and refuses one that does not exist', async () => {
+    expect((await seedPosts({ count: 4, enterpriseId: 3001, areaName: '南岸区' })).status).toBe(200)
+    const rows = (await get(HALL, { page: 1, rows: 10, areaName: '南岸区' })).data.elements as { enterpriseId: number }[]
+    expect(rows.map((p) => p.enterpriseId)).toEqual([3001, 3001, 3001, 3001])
+    expect((await seedPosts({ count: 4, enterpriseId: 9999 })).status).toBe(400)
   })
 })
 

@@ -68,7 +68,7 @@ const matchers: Partial<Record<string, Matcher>> = {
   gender: (o, p) => Number(o.id) === 2 || p.genderType === 2 || p.genderType === Number(o.id),
 }
 
-function filterMatches(groups: SearchGroup[], query: Record<string, unknown>) {
+export function filterMatches(groups: SearchGroup[], query: Record<string, unknown>) {
   const picked = groups.flatMap((group) => {
     const match = matchers[group.itemName]
     const option = given(query[group.itemName]) ? group.list.find((o) => String(o.id) === String(query[group.itemName])) : undefined
@@ -217,8 +217,10 @@ export const homeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
     const query = fields(req)
     const from = nearbyPoint(query)
     const kind = given(query.postType) ? Number(query.postType) : null
+    const searched = typeof query.searchName === 'string' ? query.searchName.trim() : ''
     const rows = online()
       .filter((p) => kind === null || Number(p.postType) === kind)
+      .filter((p) => !searched || p.positionName.includes(searched) || (p.enterpriseName ?? '').includes(searched))
       .filter(inArea(query))
       .filter(filterMatches(state.data.filterGroups, query))
     return ok(paged(ordered(rows, from), query, 10))
@@ -230,9 +232,10 @@ export const homeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
 
   app.get('/__sandbox/web/about', async (_req, reply) => reply.type('text/html; charset=utf-8').send(ABOUT_PAGE))
 
-  // Test and bench control: `count` more online posts in one place, in place of those generated before.
-  app.post<{ Body: { count?: unknown } & Placed }>('/__sandbox/hall/posts', async (req, reply) => {
-    const { count, provinceName, cityName, areaName } = req.body ?? {}
+  // Test and bench control: `count` more online posts in one place, in place of those generated before; with
+  // `enterpriseId` all of them are that enterprise's, else they go round the seeded enterprises.
+  app.post<{ Body: { count?: unknown; enterpriseId?: unknown } & Placed }>('/__sandbox/hall/posts', async (req, reply) => {
+    const { count, enterpriseId, provinceName, cityName, areaName } = req.body ?? {}
     const n = Number(count)
     if (!Number.isInteger(n) || n < 0 || n > 5000) return reply.code(400).send({ error: 'needs { count: 0..5000 }' })
     const template = online()[0]
@@ -240,7 +243,9 @@ export const homeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
     const ids = generatedOf(state)
     state.data.posts = state.data.posts.filter((p) => !ids.has(p.id))
     ids.clear()
-    const enterprises = state.data.enterprises
+    const chosen = state.data.enterprises.filter((e) => e.id === Number(enterpriseId))
+    if (enterpriseId !== undefined && chosen.length === 0) return reply.code(400).send({ error: 'no such enterprise' })
+    const enterprises = chosen.length ? chosen : state.data.enterprises
     for (let i = 0; i < n; i++) {
       const enterprise = enterprises[i % enterprises.length]
       const post = generatedPost(template, i, { provinceName, cityName, areaName }, enterprise.id, enterprise.enterpriseName)

@@ -4,7 +4,7 @@ import type { SandboxContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { SandboxState, SeedData } from '../state.ts'
-import { idOf, nowText, paged } from '../util.ts'
+import { given, idOf, nowText, paged } from '../util.ts'
 import { userOfToken, type LoginUser } from './login.ts'
 import type { PagedList } from '../../src/types/envelope.ts'
 import type { JobPost, PostPlace, PublishingEnterprise, RefreshQuote, TopTimeSummary } from '../../src/types/post.ts'
@@ -22,6 +22,10 @@ export interface SeedEnterprise extends PostPlace {
   industryName: string
   contactPhone: string
   address: string
+  /** The logo as the proxy list shows it. */
+  enterprisePhoto?: string
+  /** An audit code; proxy enterprises are reviewed one by one. */
+  auditStatus?: number
 }
 
 /** A post as the sandbox keeps it; the enterprise's fields and the viewer's figures are added on reading. */
@@ -43,6 +47,12 @@ export type StoredPost = Omit<
 > &
   Required<Pick<JobPost, 'fringeBenefitsListName' | 'pushUserCount' | 'updateFlag'>>
 
+/** A post takes part in a job fair. */
+export interface PostFairLink {
+  postInfoId: number
+  jobFairId: number
+}
+
 /** A recruiter keeps a post among the favourites. */
 export interface PostCollection {
   userId: number
@@ -54,6 +64,8 @@ export type RecordedShare = Record<string, unknown>
 
 const FAILED = 500
 const REFRESH_CREDITS = 10
+/** The seeded pinning time covers this many pinned posts at once; one more is refused. */
+const TOP_SLOTS = 2
 /** Service fee and tax on top of the commissions of a post. */
 const FEE_RATE = 0.1
 
@@ -81,6 +93,10 @@ function bookOf(state: SandboxState): ShareBook {
   return book
 }
 
+/** The user a share token was issued to, if any. */
+export const sharerOfToken = (state: SandboxState, token: unknown): number | undefined =>
+  typeof token === 'string' ? bookOf(state).tokens.get(token) : undefined
+
 const money = (yuan: number) => Math.round(yuan * 100) / 100
 
 interface Viewer {
@@ -94,7 +110,7 @@ function viewerOf(req: FastifyRequest, state: SandboxState): Viewer {
   const token = req.headers.logintoken
   const user = userOfToken(state, token)
   if (user) return { user }
-  const sharerId = typeof token === 'string' ? bookOf(state).tokens.get(token) : undefined
+  const sharerId = sharerOfToken(state, token)
   return sharerId === undefined ? {} : { sharerId }
 }
 
@@ -108,6 +124,17 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
   const accountOf = (userId: number) => state.data.enterpriseAccounts.find((a) => a.userId === userId)
   const collected = (userId: number, postInfoId: number) =>
     state.data.postCollections.some((c) => c.userId === userId && c.postInfoId === postInfoId)
+
+  const fairEntries = (post: StoredPost) =>
+    state.data.postFairs
+      .filter((link) => link.postInfoId === post.id)
+      .map((link) => ({ jobFairActivitiesInfo: { jobFairName: state.data.fairs.find((f) => f.id === link.jobFairId)?.jobFairName ?? '' } }))
+  const benefitNames = (ids: string) =>
+    ids
+      .split(',')
+      .map((id) => state.data.dictionaries.find((d) => d.type === 0 && String(d.id) === id)?.dictionariesName)
+      .filter(Boolean)
+      .join(',')
 
   const sumPrice = (post: StoredPost) =>
     Number(post.postType) === 0 ? money(Number(post.commission ?? 0) * Number(post.recruitersNum ?? 0) * (1 + FEE_RATE)) : 0
@@ -194,19 +221,33 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
     return ok(paged(rows.map((p) => answered(p, viewerOf(req, state))), query))
   })
 
+  // An enterprise's own posts; a recruiter in a conversation asks for those of the enterprise it talks to.
   app.get('/api/postInfo/selectByRule', async (req) => {
-    const caller = enterpriseCaller(req)
-    if ('refusal' in caller) return caller.refusal
     const query = fields(req)
     const status = query.postStuats === undefined || query.postStuats === '' ? null : Number(query.postStuats)
     const enterpriseId = query.enterpriseId === undefined || query.enterpriseId === '' ? null : idOf(query.enterpriseId)
+    const viewer = viewerOf(req, state)
+    const byRecruiter = viewer.user?.kind === 'hr' && enterpriseId !== null
+    const caller = byRecruiter ? { user: viewer.user! } : enterpriseCaller(req)
+    if ('refusal' in caller) return caller.refusal
     const rows = posts()
-      .filter((p) => ownerOf(p) === caller.user.id)
+      .filter((p) => (byRecruiter ? p.postStuats === 1 : ownerOf(p) === caller.user.id))
       .filter((p) => status === null || p.postStuats === status)
       .filter((p) => enterpriseId === null || p.enterpriseId === enterpriseId)
       .sort((a, b) => b.topFlag - a.topFlag || b.updateTime.localeCompare(a.updateTime))
-      .map((p) => ({ ...answered(p, caller), topTimeString: p.topFlag ? '1天2小时' : '', jobPostRecodeList: [] }))
+      .map((p) => ({ ...answered(p, caller), topTimeString: p.topFlag ? '1天2小时' : '', jobPostRecodeList: fairEntries(p) }))
     return ok(paged(rows, query))
+  })
+
+  // The online posts an enterprise brings to one fair (its QR landing page); anyone may read them.
+  app.get('/api/jobFairActivitiesInfo/enterprieseForPost', async (req) => {
+    const query = fields(req)
+    const fairId = idOf(query.jobFairActivitiesInfoId)
+    const enterpriseId = idOf(query.enterpriseId)
+    const atFair = (post: StoredPost) => state.data.postFairs.some((l) => l.postInfoId === post.id && l.jobFairId === fairId)
+    const rows = posts().filter((p) => p.postStuats === 1 && p.enterpriseId === enterpriseId && atFair(p))
+    const viewer = viewerOf(req, state)
+    return ok(paged(rows.map((p) => answered(p, viewer)), query))
   })
 
   app.get('/api/postInfo/surplusTopTime', async (req) => {
@@ -257,8 +298,17 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
     if (body.postStuats !== undefined && ![0, 2].includes(Number(body.postStuats))) return fail(FAILED, '岗位状态不正确')
     const changes = pickWritable(body)
     if (changes.enterpriseId !== undefined && enterpriseOf(changes.enterpriseId)?.userId !== user.id) return fail(FAILED, '请选择发布企业')
+    // A staging copy applied onto its online post: the copy's content, never its draft state; the copies are used up.
+    const applying = given(body.partId) && idOf(body.partId) === post.id
+    if (applying) delete changes.postStuats
+    if (typeof changes.fringeBenefits === 'string') changes.fringeBenefitsListName = benefitNames(changes.fringeBenefits)
     const next: StoredPost = { ...post, ...changes }
-    if (Number(body.submitType) === 1) {
+    if (Number(body.jobActivitFlag) === 1) {
+      const fairId = idOf(body.jobFairActivitiesInfoId)
+      if (!state.data.fairs.some((f) => f.id === fairId)) return fail(FAILED, '招聘会不存在')
+      if (!state.data.postFairs.some((l) => l.postInfoId === post.id && l.jobFairId === fairId)) state.data.postFairs.push({ postInfoId: post.id, jobFairId: fairId })
+    }
+    if (Number(body.submitType) === 1 && post.postStuats !== 1) {
       if (!next.positionName || !['0', '1'].includes(String(next.postType))) return fail(FAILED, '请完善岗位信息后再发布')
       const due = sumPrice(next)
       if (due > 0) {
@@ -270,6 +320,7 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
       next.postStuats = 1
     }
     Object.assign(post, next, { updateTime: nowText() })
+    if (applying) state.data.posts = posts().filter((p) => p.partId !== post.id)
     return ok(post.id)
   })
 
@@ -278,7 +329,8 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
     const own = ownPost(req, body.id)
     if ('refusal' in own) return own.refusal
     const topFlag = Number(body.topFlag) === 1 ? 1 : 0
-    if (topFlag === 1 && !hasTopTime(String(accountOf(own.user.id)?.topMinutes ?? ''))) return ok(false)
+    const pinned = posts().filter((p) => p.topFlag === 1 && p.postStuats === 1 && ownerOf(p) === own.user.id && p.id !== own.post.id)
+    if (topFlag === 1 && (!hasTopTime(String(accountOf(own.user.id)?.topMinutes ?? '')) || pinned.length >= TOP_SLOTS)) return ok(false)
     own.post.topFlag = topFlag
     return ok(true)
   })

@@ -109,14 +109,14 @@ describe('a push', () => {
 
 describe('the lists', () => {
   it.each([
-    ['enterprise', 'type=1', [8004]],
-    ['enterprise', 'type=2', [8008, 8002, 8001]],
-    ['enterprise', 'type=3', [8007, 8006]],
-    ['enterprise', 'postInfoId=101', [8008, 8004, 8002, 8001]],
+    ['enterprise', 'type=1', [8015, 8014, 8009, 8004]],
+    ['enterprise', 'type=2', [8011, 8010, 8008, 8002, 8001]],
+    ['enterprise', 'type=3', [8013, 8012, 8007, 8006]],
+    ['enterprise', 'postInfoId=101', [8015, 8014, 8008, 8004, 8002, 8001]],
     ['enterprise', 'type=0&realNameSearch=赵', [8002]],
     ['enterprise', 'type=0&processStatus=9', [8007]],
-    ['recruiter', 'type=1', [8008, 8004, 8002, 8001]],
-    ['recruiter', 'type=2', [8007, 8005, 8003]],
+    ['recruiter', 'type=1', [8014, 8011, 8010, 8009, 8008, 8004, 8002, 8001]],
+    ['recruiter', 'type=2', [8013, 8012, 8007, 8005, 8003]],
     ['recruiter', 'type=0&id=8005', [8005]],
   ])("%s's %s", async (kind, query, expected) => {
     const list = kind === 'enterprise' ? enterpriseList(`${query}&page=1&rows=10`) : recruiterList(`${query}&page=1&rows=10`)
@@ -124,7 +124,7 @@ describe('the lists', () => {
   })
 
   it("gives the recruiter the projected commission of the running pushes and a resume's history, newest first", async () => {
-    expect((await call<number>('/api/hr/recruit/recruitProcessListTop', tokens.HR)).data).toBe(12000)
+    expect((await call<number>('/api/hr/recruit/recruitProcessListTop', tokens.HR)).data).toBe(18000)
     await push(102, 6001)
     const history = await call<{ resumePushDetailsList: RecruitProcessRecord[] }>('/api/hr/recruit/recruitProcessHistory?resumeInfoId=6001', tokens.HR)
     expect(history.data.resumePushDetailsList.map((p) => [p.postInfoId, p.processStatus])).toEqual([
@@ -167,7 +167,7 @@ describe("the enterprise's actions", () => {
   it('shows the phone of a received resume only once invited, and marks the push seen', async () => {
     const fresh = await call<ReceivedResume>('/api/enterprise/recruit/resumeInfoRecode?resumeInfoId=6003&postInfoId=101', tokens.OWNER)
     expect(fresh.data).toMatchObject({ phone: '', isInvitationFlag: 0, resumePushDetailsId: 8004, resumePushDetailsStauts: 0 })
-    expect((await enterpriseList('type=1&page=1&rows=10')).data.elements[0].lookFlag).toBe(0)
+    expect((await enterpriseList('type=1&page=1&rows=10')).data.elements.find((p) => p.id === 8004)?.lookFlag).toBe(0)
     const invited = await call<ReceivedResume>('/api/enterprise/recruit/resumeInfoRecode?resumeInfoId=6002', tokens.OWNER)
     expect(invited.data).toMatchObject({ phone: expect.stringMatching(/^1\d{10}$/), isInvitationFlag: 1 })
   })

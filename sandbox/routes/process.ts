@@ -7,7 +7,7 @@ import { given, idOf, nowText, paged, text } from '../util.ts'
 import type { LoginUser } from './login.ts'
 import type { StoredPost } from './posts.ts'
 import { ENDED_STATUS, enterpriseCallerOf, enterpriseViewOf, FAILED, recruiterOf, type StoredResume } from './resumes.ts'
-import type { ProcessNode, RecruitProcessRecord } from '../../src/types/process.ts'
+import type { InterviewAddress, ProcessNode, RecruitProcessRecord } from '../../src/types/process.ts'
 import type { ReceivedResume } from '../../src/types/resume.ts'
 
 /** A hiring process as the sandbox keeps it; the resume's, post's and enterprise's fields are added on reading. */
@@ -36,6 +36,15 @@ export interface StoredProcess {
   resumePushNodeRecodeList: ProcessNode[]
 }
 
+/** The interview arranged for a process: when, where and whom to ask for. */
+export interface StoredInterview {
+  resumePushDetailsId: number
+  interviewTime: string
+  address: InterviewAddress
+  contactName: string
+  contactPhone: string
+}
+
 const NODE_NAMES: Readonly<Record<number, string>> = {
   0: '推送简历',
   1: '拒绝邀约',
@@ -51,7 +60,10 @@ const NODE_NAMES: Readonly<Record<number, string>> = {
   15: '待反馈',
   16: '已结束',
 }
+/** Ids of the processes the bench control generates. */
+const GENERATED_FROM = 900000
 const DATE = /^\d{4}-\d{2}-\d{2}$/
+const INTERVIEW_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
 /** The codes each list `type` holds; a type outside the table holds all. */
 const RECRUITER_LISTS: Readonly<Record<number, readonly number[]>> = {
@@ -243,14 +255,14 @@ export const processRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
 
   // The enterprise's side.
 
-  type Found = { process: StoredProcess } | { refusal: ReturnType<typeof fail> }
+  type Found = { process: StoredProcess; owner: number } | { refusal: ReturnType<typeof fail> }
   function enterprisesProcess(req: FastifyRequest, id: unknown, from: readonly number[] | null = null): Found {
     const caller = enterpriseCallerOf(req, state)
     if ('refusal' in caller) return caller
     const process = enterprisesOwn(caller.user).find((p) => p.id === idOf(id))
     if (!process) return { refusal: fail(FAILED, '招聘进程不存在') }
     if (from && !from.includes(process.processStatus)) return { refusal: fail(FAILED, '招聘进程状态已变化，请刷新后重试') }
-    return { process }
+    return { process, owner: caller.user.id }
   }
 
   app.get('/api/enterprise/recruit/recruitProcessList', async (req) => {
@@ -325,6 +337,69 @@ export const processRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
     if ('refusal' in found) return found.refusal
     moved(found.process, 16)
     return ok(null)
+  })
+
+  // Interview invitations: the prefill, the invitation (0 → 2) and a change of its time, which uses up one of `interviewCount`.
+  const interviewOf = (id: number) => state.data.interviews.find((i) => i.resumePushDetailsId === id)
+
+  app.get('/api/enterprise/recruit/inviteInterviewInit', async (req) => {
+    const found = enterprisesProcess(req, fields(req).id)
+    if ('refusal' in found) return found.refusal
+    const owner = state.data.users.find((u) => u.id === ownerOf(postOf(found.process.postInfoId)))
+    const interview = interviewOf(found.process.id)
+    return ok({
+      enterpriesAddressInfo: interview ? structuredClone(interview.address) : null,
+      interviewTime: interview?.interviewTime ?? '',
+      enterpriseContact: interview?.contactName ?? owner?.realName ?? '',
+      contactPhone: interview?.contactPhone ?? owner?.phone ?? '',
+    })
+  })
+
+  /** The invitation body's own fields, or the reason it is refused. */
+  function invitationOf(req: FastifyRequest, userId: number): Omit<StoredInterview, 'resumePushDetailsId'> | string {
+    const body = fields(req)
+    const interviewTime = text(body.interviewTime)
+    if (!INTERVIEW_TIME.test(interviewTime)) return '请选择邀约时间'
+    const address = state.data.addresses.find((a) => a.userId === userId && a.id === idOf(body.enterpriesAddressInfoId))
+    if (!address) return '请选择面试地址'
+    const [contactName, contactPhone] = [text(body.contactName).trim(), text(body.contactPhone).trim()]
+    if (!contactName || !contactPhone) return '信息未完善'
+    const { userId: _userId, ...shown } = address
+    return { interviewTime, address: shown, contactName, contactPhone }
+  }
+
+  app.post('/api/enterprise/recruit/inviteInterview', async (req) => {
+    const found = enterprisesProcess(req, fields(req).resumePushDetailsId, [0])
+    if ('refusal' in found) return found.refusal
+    const invitation = invitationOf(req, found.owner)
+    if (typeof invitation === 'string') return fail(FAILED, invitation)
+    state.data.interviews = state.data.interviews.filter((i) => i.resumePushDetailsId !== found.process.id)
+    state.data.interviews.push({ resumePushDetailsId: found.process.id, ...invitation })
+    moved(found.process, 2, ['面试时间', invitation.interviewTime.slice(0, 16)])
+    return ok(null)
+  })
+
+  app.post('/api/enterprise/recruit/updateInterviewTime', async (req) => {
+    const found = enterprisesProcess(req, fields(req).id, [2])
+    if ('refusal' in found) return found.refusal
+    if (found.process.interviewCount <= 0) return fail(FAILED, '面试时间修改次数已用完')
+    const invitation = invitationOf(req, found.owner)
+    if (typeof invitation === 'string') return fail(FAILED, invitation)
+    state.data.interviews = state.data.interviews.filter((i) => i.resumePushDetailsId !== found.process.id)
+    state.data.interviews.push({ resumePushDetailsId: found.process.id, ...invitation })
+    Object.assign(found.process, { interviewCount: found.process.interviewCount - 1, titleBottom: invitation.interviewTime.slice(0, 16), updateTime: nowText() })
+    return ok(null)
+  })
+
+  // Bench control: `count` copies of one seeded running process, in place of those generated before.
+  app.post<{ Body: { count?: unknown } }>('/__sandbox/processes', async (req, reply) => {
+    const n = Number(req.body?.count)
+    if (!Number.isInteger(n) || n < 0 || n > 5000) return reply.code(400).send({ error: 'needs { count: 0..5000 }' })
+    const template = processes().find((p) => p.processStatus === 2)
+    if (!template) return reply.code(409).send({ error: 'no seeded interview to copy' })
+    state.data.processes = processes().filter((p) => p.id < GENERATED_FROM)
+    for (let i = 0; i < n; i++) processes().push({ ...structuredClone(template), id: GENERATED_FROM + i })
+    return { processes: n }
   })
 
   // The resume as the enterprise received it; opening it marks the push as seen. The phone shows once invited or exchanged.

@@ -14,7 +14,7 @@ const basic = {
   realName: '郑凯',
   gender: 0,
   phone: '13612345678',
-  education: 43,
+  education: 105,
   educationValue: '本科',
   age: '28',
   currentResidence: '成都市·武侯区',
@@ -103,8 +103,12 @@ describe('the sections saved one by one', () => {
 describe('suggestions', () => {
   it('offers positions and majors that hold the typed text, and nothing for no text', async () => {
     expect((await call<{ positionName: string }[]>('/api/hr/talentPool/Teleprompter?positionName=开发', tokens.HR)).data).toEqual([
-      { positionName: 'Java开发工程师' },
-      { positionName: '前端开发工程师' },
+      { positionName: 'Java开发工程师', isEnterpriseFlag: 0 },
+      { positionName: '前端开发工程师', isEnterpriseFlag: 0 },
+    ])
+    expect((await call<unknown[]>('/api/hr/talentPool/Teleprompter?positionName=物流', tokens.HR)).data).toEqual([
+      { positionName: '仓储物流专员', isEnterpriseFlag: 0 },
+      { positionName: '成都顺达物流有限公司', isEnterpriseFlag: 1 },
     ])
     expect((await call<unknown[]>('/api/index/selectMajor?majorName=物流', tokens.HR)).data).toEqual([
       { id: 1, majorName: '物流管理' },

@@ -3,9 +3,10 @@ import type { SandboxContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { SandboxState } from '../state.ts'
-import { idOf, nowText, paged, positive, text } from '../util.ts'
+import { given, idOf, nowText, paged, positive, text } from '../util.ts'
 import { spendIntegral } from './account.ts'
 import { userOfToken, type LoginUser } from './login.ts'
+import { sharerOfToken } from './posts.ts'
 import type { ExchangedResumeRow, ResumeExchangeResult } from '../../src/types/exchange.ts'
 import type {
   JobIntentionEntry,
@@ -31,12 +32,13 @@ export const FAILED = 500
 /** Codes of a process that has ended; every other code is running. */
 export const ENDED_STATUS: readonly number[] = [1, 3, 6, 8, 9, 13, 16]
 
-/** Choice list 10. */
-const EDUCATIONS: Readonly<Record<number, string>> = { 40: '初中及以下', 41: '高中', 42: '大专', 43: '本科', 44: '硕士及以上' }
 const MOBILE = /^1[3-9]\d{9}$/
 const MONTH = /^\d{4}-\d{2}$/
 const SUGGESTIONS = 10
 const MAX_PICTURES = 6
+/** Ids of the resumes the bench control generates, and whose pool gets them. */
+const GENERATED_FROM = 900000
+const BENCH_RECRUITER = 1001
 
 
 /** The signed-in recruiter of a request, or the refusal to answer. */
@@ -45,6 +47,26 @@ export function recruiterOf(req: FastifyRequest, state: SandboxState): { user: L
   if (!user) return { refusal: fail(400, '请登录') }
   if (user.kind !== 'hr') return { refusal: fail(FAILED, '仅个人用户可用') }
   return { user }
+}
+
+/**
+ * The recruiter a resume is written for: the signed-in recruiter, or, on the paths a seeker fills in through a
+ * recruiter's self-fill link, the recruiter who shared that link.
+ */
+function writerOf(req: FastifyRequest, state: SandboxState, selfFill: boolean): { user: LoginUser } | { refusal: ReturnType<typeof fail> } {
+  const sharer = selfFill && !userOfToken(state, req.headers.logintoken) ? sharerOfToken(state, req.headers.logintoken) : undefined
+  const user = sharer === undefined ? undefined : state.data.users.find((u) => u.id === sharer && u.kind === 'hr')
+  return user ? { user } : recruiterOf(req, state)
+}
+
+/** A recruiter's talent-pool figures. */
+export interface StoredTalentPool {
+  userId: number
+  /** 0 public, 1 hidden. */
+  openFlag: number
+  sumPrice: number
+  /** Verified, so that it may add resumes. */
+  addFlag: boolean
 }
 
 /** An enterprise's exchange of a resume's contact for credits. */
@@ -112,8 +134,12 @@ function intentionOf(raw: unknown, id: number): JobIntentionEntry | null {
   return { id, workType: Number(entry.workType) === 1 ? 1 : 0, position: text(entry.position), salaryType, salaryBigin, salaryEnd }
 }
 
+/** The entry names of choice list 10, by id. */
+const educationsOf = (state: SandboxState): ReadonlyMap<number, string> =>
+  new Map(state.data.dictionaries.filter((d) => d.type === 10).map((d) => [Number(d.id), d.dictionariesName]))
+
 /** The basic fields of a body, or the message that refuses it. */
-function basicOf(body: Record<string, unknown>): ResumeBasicInfo | string {
+function basicOf(body: Record<string, unknown>, educations: ReadonlyMap<number, string>): ResumeBasicInfo | string {
   const realName = text(body.realName).trim()
   if (realName.length < 2 || realName.length > 10) return '请输入2-10个字的姓名'
   const phone = text(body.phone)
@@ -123,7 +149,7 @@ function basicOf(body: Record<string, unknown>): ResumeBasicInfo | string {
   const workSeniority = Number(body.workSeniority)
   if (!Number.isInteger(workSeniority) || workSeniority < 1 || workSeniority > 50) return '工作年限须在1-50年之间'
   const education = Number(body.education)
-  if (!EDUCATIONS[education]) return '请选择学历'
+  if (!educations.has(education)) return '请选择学历'
   return {
     icouUrl: text(body.icouUrl),
     realName,
@@ -169,15 +195,15 @@ export const resumeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { st
   const nextIntentionId = () => Math.max(7000, ...resumes().flatMap((r) => r.resumeJobHuntingList.map((j) => j.id ?? 0))) + 1
 
   type Own = { user: LoginUser; resume: StoredResume } | { refusal: ReturnType<typeof fail> }
-  function ownResume(req: FastifyRequest, id: unknown): Own {
-    const caller = recruiterOf(req, state)
+  function ownResume(req: FastifyRequest, id: unknown, selfFill = false): Own {
+    const caller = writerOf(req, state, selfFill)
     if ('refusal' in caller) return caller
     const resume = resumes().find((r) => r.id === idOf(id) && r.userId === caller.user.id)
     return resume ? { user: caller.user, resume } : { refusal: fail(FAILED, '简历不存在') }
   }
 
-  function ownEntry(req: FastifyRequest, id: unknown): { resume: StoredResume; index: number } | { refusal: ReturnType<typeof fail> } {
-    const caller = recruiterOf(req, state)
+  function ownEntry(req: FastifyRequest, id: unknown, selfFill = false): { resume: StoredResume; index: number } | { refusal: ReturnType<typeof fail> } {
+    const caller = writerOf(req, state, selfFill)
     if ('refusal' in caller) return caller
     for (const resume of resumes().filter((r) => r.userId === caller.user.id)) {
       const index = (resume.resumeRecordList ?? []).findIndex((e) => e.id === idOf(id))
@@ -224,23 +250,65 @@ export const resumeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { st
     return ok(paged(rows, query))
   })
 
+  const poolOf = (userId: number): StoredTalentPool => {
+    let pool = state.data.talentPools.find((p) => p.userId === userId)
+    if (!pool) state.data.talentPools.push((pool = { userId, openFlag: 1, sumPrice: 0, addFlag: false }))
+    return pool
+  }
+
+  app.get('/api/hr/talentPool/talentPoolIndex', async (req) => {
+    const caller = recruiterOf(req, state)
+    if ('refusal' in caller) return caller.refusal
+    const { addFlag, openFlag, sumPrice } = poolOf(caller.user.id)
+    return ok({ addFlag, openFlag, sumPrice })
+  })
+
+  app.post('/api/hr/talentPool/resumeOpen', async (req) => {
+    const caller = recruiterOf(req, state)
+    if ('refusal' in caller) return caller.refusal
+    const flag = Number(fields(req).openFlag)
+    if (flag !== 0 && flag !== 1) return fail(FAILED, '参数错误')
+    poolOf(caller.user.id).openFlag = flag
+    return ok(null)
+  })
+
+  // The pool's two lists: 1 the resumes not in a running process, 2 the pushed ones by their latest push.
+  app.get('/api/hr/talentPool/talentPoolList', async (req) => {
+    const caller = recruiterOf(req, state)
+    if ('refusal' in caller) return caller.refusal
+    const query = fields(req)
+    const search = text(query.searchName).trim()
+    const pushed = Number(query.processStatusFlag) === 2
+    const rows = resumes()
+      .filter((r) => r.userId === caller.user.id)
+      .filter((r) => !search || r.realName.includes(search) || r.resumeJobHuntingList.some((j) => j.position.includes(search)))
+      .sort((a, b) => b.id - a.id)
+      .map(poolRow)
+      .filter((row) => {
+        const running = row.pushCount > 0 && !ENDED_STATUS.includes(Number(row.processStatus))
+        if (!pushed) return !running
+        return row.pushCount > 0 && (!given(query.processStatus) || row.processStatus === Number(query.processStatus))
+      })
+    return ok({ openFlag: poolOf(caller.user.id).openFlag, pageObject: paged(rows, query) })
+  })
+
   app.get('/api/hr/talentPool/resumeInfoDetail', async (req) => {
-    const own = ownResume(req, fields(req).resumeInfoId)
+    const own = ownResume(req, fields(req).resumeInfoId, true)
     return 'refusal' in own ? own.refusal : ok(resumeRecordOf(own.resume))
   })
 
   app.post('/api/hr/talentPool/insertInfo', async (req) => {
-    const caller = recruiterOf(req, state)
+    const caller = writerOf(req, state, true)
     if ('refusal' in caller) return caller.refusal
     const body = fields(req)
-    const basic = basicOf(body)
+    const basic = basicOf(body, educationsOf(state))
     if (typeof basic === 'string') return fail(FAILED, basic)
     const intention = intentionOf(body.resumeJobHunting, nextIntentionId())
     if (!intention) return fail(FAILED, '请完善求职意向')
     const resume: StoredResume = {
       ...basic,
       id: nextResumeId(),
-      educationName: EDUCATIONS[basic.education],
+      educationName: educationsOf(state).get(basic.education) ?? '',
       salaryType: 1,
       salaryBigin: '',
       salaryEnd: '',
@@ -260,26 +328,26 @@ export const resumeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { st
 
   app.post('/api/hr/talentPool/updateInfo', async (req) => {
     const body = fields(req)
-    const own = ownResume(req, body.id)
+    const own = ownResume(req, body.id, true)
     if ('refusal' in own) return own.refusal
-    const basic = basicOf(body)
+    const basic = basicOf(body, educationsOf(state))
     if (typeof basic === 'string') return fail(FAILED, basic)
     const intention = intentionOf(body.resumeJobHunting, own.resume.resumeJobHuntingList[0]?.id ?? nextIntentionId())
     if (!intention) return fail(FAILED, '请完善求职意向')
-    Object.assign(own.resume, basic, { educationName: EDUCATIONS[basic.education] })
+    Object.assign(own.resume, basic, { educationName: educationsOf(state).get(basic.education) ?? '' })
     withIntention(own.resume, intention)
     return ok(own.resume.id)
   })
 
   app.get('/api/hr/talentPool/resumeRecordById', async (req) => {
-    const found = ownEntry(req, fields(req).resumeRecordId)
+    const found = ownEntry(req, fields(req).resumeRecordId, true)
     if ('refusal' in found) return found.refusal
     return ok(structuredClone(found.resume.resumeRecordList![found.index]))
   })
 
   app.post('/api/hr/talentPool/insertTwo', async (req) => {
     const body = fields(req)
-    const own = ownResume(req, body.resumeInfoId)
+    const own = ownResume(req, body.resumeInfoId, true)
     if ('refusal' in own) return own.refusal
     const entry = entryOf(body, own.resume.id, nextEntryId())
     if (typeof entry === 'string') return fail(FAILED, entry)
@@ -289,7 +357,7 @@ export const resumeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { st
 
   app.post('/api/hr/talentPool/updateResumeRecord', async (req) => {
     const body = fields(req)
-    const found = ownEntry(req, body.id)
+    const found = ownEntry(req, body.id, true)
     if ('refusal' in found) return found.refusal
     const entry = entryOf(body, found.resume.id, idOf(body.id))
     if (typeof entry === 'string') return fail(FAILED, entry)
@@ -306,7 +374,7 @@ export const resumeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { st
 
   app.post('/api/hr/talentPool/personalProfile', async (req) => {
     const body = fields(req)
-    const own = ownResume(req, body.id)
+    const own = ownResume(req, body.id, true)
     if ('refusal' in own) return own.refusal
     const profile = text(body.personalProfile).trim()
     if (profile.length < 20 || profile.length > 500) return fail(FAILED, '个人简介为20-500个字')
@@ -316,7 +384,7 @@ export const resumeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { st
 
   app.post('/api/hr/talentPool/licenceJson', async (req) => {
     const body = fields(req)
-    const own = ownResume(req, body.id)
+    const own = ownResume(req, body.id, true)
     if ('refusal' in own) return own.refusal
     const licenceJson = text(body.licenceJson)
     if (/\s/.test(licenceJson) || (licenceJson && licenceJson.split(',').length > MAX_PICTURES)) return fail(FAILED, '最多上传6张图片')
@@ -336,8 +404,13 @@ export const resumeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { st
 
   app.get('/api/hr/talentPool/Teleprompter', async (req) => {
     const typed = text(fields(req).positionName).trim()
-    const names = [...new Set(state.data.posts.map((p) => p.positionName))].filter((name) => typed && name.includes(typed))
-    return ok<PositionSuggestion[]>(names.slice(0, SUGGESTIONS).map((positionName) => ({ positionName })))
+    const matching = (names: string[]) => [...new Set(names)].filter((name) => typed && name.includes(typed))
+    // Post names first, then the names of companies with online posts.
+    const rows: PositionSuggestion[] = [
+      ...matching(state.data.posts.map((p) => p.positionName)).map((positionName) => ({ positionName, isEnterpriseFlag: 0 })),
+      ...matching(state.data.posts.map((p) => p.enterpriseName ?? '')).map((positionName) => ({ positionName, isEnterpriseFlag: 1 })),
+    ]
+    return ok(rows.slice(0, SUGGESTIONS))
   })
 
   // The enterprise's side of the talent hub.
@@ -399,6 +472,17 @@ export const resumeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { st
       .reverse()
       .map((r): ExchangedResumeRow => ({ resumeInfo: { ...resumeRecordOf(r), startCount: r.startCount } }))
     return ok(paged(rows, query))
+  })
+
+  // Bench control: `count` copies of a never-pushed resume of recruiter 1001's pool, in place of those made before.
+  app.post<{ Body: { count?: unknown } }>('/__sandbox/resumes', async (req, reply) => {
+    const n = Number(req.body?.count)
+    if (!Number.isInteger(n) || n < 0 || n > 5000) return reply.code(400).send({ error: 'needs { count: 0..5000 }' })
+    const template = resumes().find((r) => r.userId === BENCH_RECRUITER && !state.data.processes.some((p) => p.resumeInfoId === r.id))
+    if (!template) return reply.code(409).send({ error: 'no seeded resume to copy' })
+    state.data.resumes = resumes().filter((r) => r.id < GENERATED_FROM)
+    for (let i = 0; i < n; i++) resumes().push({ ...structuredClone(template), id: GENERATED_FROM + i, realName: `${template.realName}${i}` })
+    return { resumes: n }
   })
 
   app.get('/api/enterprise/recruit/resumeFeedback', async (req) => {

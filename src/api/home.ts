@@ -32,3 +32,18 @@ export function listHomePosts(query: HomeListQuery & Partial<NearbyFields>) {
 export function listHomeTalents(query: HomeListQuery) {
   return fetch<HomeListReply<TalentRow>>({ url: '/api/index/talentPool', method: 'GET', data: { ...query } })
 }
+
+/** The top notices of the home header. */
+export function getTopNotices() {
+  return fetch<{ noticeInfoList?: PlatformNotice[] }>({ url: '/api/index/getTopNotice', method: 'GET' })
+}
+
+/** A top notice's page: its markup. */
+export function getTopNoticePage(id: number | string) {
+  return fetch<{ htmlUrl?: string }>({ url: '/api/index/getTopId', method: 'GET', data: { id } })
+}
+
+/** A banner's page: its markup. */
+export function getBannerPage(id: number | string) {
+  return fetch<{ customizePage?: string }>({ url: '/api/index/getBannerId', method: 'GET', data: { id } })
+}

@@ -70,3 +70,24 @@ export function getProcessSnapshot(resumePushDetailsId: IdRef) {
 export function isPostOnline(postInfoId: IdRef) {
   return fetch<boolean>({ url: '/api/postInfo/selectStauts', method: 'GET', data: { postInfoId } })
 }
+
+// Notices: the platform's system messages (kind 0) and the hint messages about the user's own business (kind 1).
+
+export function listNotices(isEnterprise: boolean, messageType: 0 | 1, page: number, rows: number) {
+  return fetch<PagedList<MessageRecord>>({ url: `${root(isEnterprise)}/chatRecord`, method: 'GET', data: { page, rows, messageType } })
+}
+
+/** One system message (one path for both account kinds). */
+export function getSystemMessage(id: IdRef) {
+  return fetch<MessageRecord>({ url: '/api/hr/massage/selectByIdForSystem', method: 'GET', data: { id } })
+}
+
+/** One hint message; the invitation page asks the recruiter's path. */
+export function getHintMessage(isEnterprise: boolean, id: IdRef) {
+  return fetch<MessageRecord>({ url: `${root(isEnterprise)}/selectById`, method: 'GET', data: { id } })
+}
+
+/** The id of what a hint message is about: the push for a process or appeal notice, else the post. */
+export function getHintTargetId(massageId: IdRef, massageType: IdRef) {
+  return fetch<number | string>({ url: '/api/hr/massage/massageTypeGetId', method: 'GET', data: { massageId, massageType } })
+}

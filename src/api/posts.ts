@@ -60,36 +60,9 @@ export function listPublishingEnterprises() {
   return fetch<PagedList<PublishingEnterprise>>({ url: '/api/postInfo/getEnterprise', method: 'GET' })
 }
 
-/** The basic information of a post, with the editor's own fields that go along. */
-export type PostBasicInfo = Pick<
-  JobPost,
-  | 'positionName'
-  | 'genderType'
-  | 'ageBigin'
-  | 'ageEnd'
-  | 'salaryType'
-  | 'salaryBigin'
-  | 'salaryEnd'
-  | 'salaryMark'
-  | 'jobExperience'
-  | 'jobExperienceName'
-  | 'education'
-  | 'educationName'
-  | 'provinceName'
-  | 'cityName'
-  | 'areaName'
-  | 'address'
-  | 'longitude'
-  | 'latitude'
-  | 'endTime'
-  | 'enterpriseId'
-  | 'enterpriseName'
-> & {
-  ageRequirements?: string
-  payRange?: string
-  workAddress?: string
-  address1?: string
-  companyAddress?: string
+/** A sample text for a post: 0 work content, 1 requirements. */
+export function getQuickFill(type: 0 | 1) {
+  return fetch<string>({ url: '/api/index/aotuFill', method: 'GET', data: { type } })
 }
 
 /** Creates a draft; answers its id. */
@@ -130,6 +103,22 @@ export type PostUpdate = { id: IdRef } & PostPlace &
     jobActivitFlag?: 1
     /** The commission form's percentages, one per instalment. */
     payTypeListDev?: NumberText[]
+  }
+
+/**
+ * The basic information of a post as the editor sends it: the whole form, the post's own place among it,
+ * with the editor's own fields that go along.
+ */
+export type PostBasicInfo = Partial<WritablePost> &
+  PostPlace & {
+    id?: IdRef
+    /** The two ages as typed, lowest first. */
+    ageRequirements?: string[]
+    /** The two monthly salaries as typed, lowest first. */
+    payRange?: string[]
+    workAddress?: string
+    address1?: string
+    companyAddress?: string
   }
 
 /** Changes the named fields and keeps all others; answers the post's id. */

@@ -10,7 +10,10 @@ import type {
   ResumeId,
   ResumeRecord,
   ResumeUpdate,
+  TalentPoolPage,
+  TalentPoolQuery,
   TalentPoolRow,
+  TalentPoolSummary,
   WorkHistoryEntry,
 } from '@/types/resume'
 
@@ -72,6 +75,21 @@ export function suggestMajors(majorName: string) {
 /** The recruiter's own resumes for the resume picker; `searchName` (a name or a desired position) may be empty. */
 export function listPickerResumes(page: number, rows: number, searchName: string) {
   return fetch<PagedList<TalentPoolRow>>({ url: '/api/hr/recruit/talentPool', method: 'GET', data: { page, rows, searchName } })
+}
+
+// The recruiter's talent pool.
+
+export function getTalentPoolSummary() {
+  return fetch<TalentPoolSummary>({ url: '/api/hr/talentPool/talentPoolIndex', method: 'GET' })
+}
+
+/** `openFlag` 0 makes the pool public, 1 hides it. */
+export function setTalentPoolOpen(openFlag: 0 | 1) {
+  return fetch<unknown>({ url: '/api/hr/talentPool/resumeOpen', method: 'POST', data: { openFlag } })
+}
+
+export function listTalentPool(query: TalentPoolQuery) {
+  return fetch<TalentPoolPage>({ url: '/api/hr/talentPool/talentPoolList', method: 'GET', data: { ...query } })
 }
 
 // The enterprise's side of the talent hub.

@@ -7,17 +7,31 @@ export interface NavigateOptions {
   url: string
 }
 
-/**
- * Opens a page on top; one app-wide clock drops calls within 500 ms of the last accepted one.
- * Answers true when the page opened (undefined when the call was dropped).
- */
-export const push = throttle((options: NavigateOptions): boolean => {
-  if (!getStorageSync('token')) setAppBadgeNumber(0)
-  return navigateTo(options.url)
-}, 500)
+export interface Navigation {
+  /** Opens a page on top; answers true when it opened, undefined when the call was dropped. */
+  push: (options: NavigateOptions) => boolean | undefined
+  /** Replaces the current page. */
+  redirectTo: (options: NavigateOptions) => boolean | undefined
+}
 
-/** Replaces the current page; its own clock, independent of `push`. */
-export const redirectTo = throttle((options: NavigateOptions): boolean => replacePage(options.url), 500)
+/** `push` and `redirectTo`, each dropping calls within 500 ms of its last accepted one, on clocks of their own. */
+export function createNavigation(): Navigation {
+  return {
+    push: throttle((options: NavigateOptions): boolean => {
+      if (!getStorageSync('token')) setAppBadgeNumber(0)
+      return navigateTo(options.url)
+    }, 500),
+    redirectTo: throttle((options: NavigateOptions): boolean => replacePage(options.url), 500),
+  }
+}
+
+const appNavigation = createNavigation()
+
+/** Opens a page on top; one app-wide clock. */
+export const push = appNavigation.push
+
+/** Replaces the current page; one app-wide clock, independent of `push`. */
+export const redirectTo = appNavigation.redirectTo
 
 export function back(delta = 1): void {
   navigateBack(delta)

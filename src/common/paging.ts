@@ -22,6 +22,8 @@ export function usePaging<T>(options: PagingOptions<T>) {
   const size = ref(options.size ?? 10)
   const loadingStatus = ref<LoadingStatus>('more')
   const list = shallowRef<T[]>([]) as Ref<T[]>
+  /** Page 1 failed with no rows on show: the list's error state, left by asking again. */
+  const firstFailed = ref(false)
 
   let generation = 0
   let nextToShow = 1
@@ -68,6 +70,7 @@ export function usePaging<T>(options: PagingOptions<T>) {
       asked = page.value
     }
     loadingStatus.value = 'loading'
+    if (asked === 1) firstFailed.value = false
     inFlight.add(asked)
     const mine = generation
     let request: Promise<T[]>
@@ -88,6 +91,7 @@ export function usePaging<T>(options: PagingOptions<T>) {
         if (mine !== generation) return
         inFlight.delete(asked)
         failed.add(asked)
+        if (asked === 1 && list.value.length === 0) firstFailed.value = true
         if (inFlight.size === 0 && loadingStatus.value === 'loading') loadingStatus.value = 'more'
       },
     )
@@ -97,6 +101,12 @@ export function usePaging<T>(options: PagingOptions<T>) {
   function restart(): void {
     page.value = 0
     list.value = []
+    scrolltolower(true)
+  }
+
+  /** Starts the list over from page 1, keeping the rows on show until it comes and when it fails. */
+  function refresh(): void {
+    page.value = 0
     scrolltolower(true)
   }
 
@@ -111,5 +121,5 @@ export function usePaging<T>(options: PagingOptions<T>) {
   // Replies that come after the list is gone change nothing.
   onUnmounted(() => (generation += 1))
 
-  return { page, size, loadingStatus, list, scrolltolower, restart }
+  return { page, size, loadingStatus, list, firstFailed, scrolltolower, restart, refresh }
 }

@@ -5,7 +5,7 @@ import { startSandbox, type Sandbox } from '../../sandbox/server'
 import type { LoggedRequest } from '../../sandbox/requestLog'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/dialogs'
-import { navigateTo } from '@/platform/runtime/router'
+import { getCurrentPages, navigateTo } from '@/platform/runtime/router'
 import type { SocketTask } from '@/platform/network'
 import { globalData } from './globalData'
 import { FetchFailure, fetch, JSON_TYPE, type FetchOptions } from './request'
@@ -18,6 +18,7 @@ vi.mock('@/platform/badge', () => ({ setAppBadgeNumber: vi.fn() }))
 vi.mock('@/platform/runtime/router', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   navigateTo: vi.fn(() => true),
+  getCurrentPages: vi.fn(() => []),
 }))
 
 let sandbox: Sandbox
@@ -222,5 +223,15 @@ describe('forced logout', () => {
     await new Promise((r) => setTimeout(r, 700))
     expect(toasts()).toEqual(['登录过期，请重新登录'])
     expect(navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens no second identity page when the refusal comes on the identity page itself', async () => {
+    vi.mocked(getCurrentPages).mockReturnValue([{ route: 'pages/login/login/selectiveId', options: {} }])
+    setStorageSync('token', 'tk-on-identity')
+    await fault({ path: '/api/health', errCode: 505 })
+    await fetch({ url: '/api/health' }).catch(() => undefined)
+    await vi.waitFor(() => expect(getStorageSync('token')).toBe(''), { timeout: 1500 })
+    expect(navigateTo).not.toHaveBeenCalled()
+    vi.mocked(getCurrentPages).mockReturnValue([])
   })
 })

@@ -2,6 +2,7 @@ import { ipList } from '@/config/network'
 import { request, type Fields } from '@/platform/network'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/dialogs'
+import { getCurrentPages } from '@/platform/runtime/router'
 import type { ApiEnvelope } from '@/types/envelope'
 import { push } from './navigation'
 import { useAppStore } from './store'
@@ -91,12 +92,15 @@ function isEnvelope(body: unknown): body is ApiEnvelope<unknown> {
 let logoutUnderWay = false
 let droppedToken = ''
 
+const IDENTITY_ROUTE = 'pages/login/login/selectiveId'
+
 function forcedLogout(): void {
   setTimeout(() => {
     closeUnreadSocket()
     removeStorageSync('token')
     removeStorageSync('user-info')
-    push({ url: '/pages/login/login/selectiveId' })
+    // Already there (a refusal on the identity page itself): no second copy of it.
+    if (getCurrentPages().at(-1)?.route !== IDENTITY_ROUTE) push({ url: `/${IDENTITY_ROUTE}` })
     logoutUnderWay = false
   }, LOGOUT_DELAY)
 }

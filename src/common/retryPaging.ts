@@ -2,14 +2,18 @@ import { computed, ref } from 'vue'
 import type { PagedList } from '@/types/envelope'
 import { usePaging } from './paging'
 
-/** A paged list of `elements` replies whose footer offers a retry after its newest request failed. */
-export function useRetryPaging<T>(size: number, ask: (page: number, rows: number) => Promise<{ data?: PagedList<T> | null }>) {
+/**
+ * A paged list of `elements` replies whose footer offers a retry after its newest request failed. With a
+ * `type` it is a tab's list and pages on the app-wide event "onReachBottom" + type.
+ */
+export function useRetryPaging<T>(size: number, ask: (page: number, rows: number) => Promise<{ data?: PagedList<T> | null }>, type?: number) {
   // The newest start-over; a failure of a request sent before it says nothing about the list on show.
   let run = 0
   const failed = ref(false)
 
   const paging = usePaging<T>({
     size,
+    type,
     initialize: (page, rows) => {
       const mine = run
       return ask(page, rows).then(

@@ -58,7 +58,7 @@ function pickOf(groups: FilterGroup[], i: number, m: number): FilterPick {
 const isPosition = (n: unknown): n is number => Number.isInteger(n) && (n as number) >= 0
 
 /** The storage keys filter buttons keep their selections under; the filter page touches no other key. */
-export const FILTER_STORAGE_KEYS: readonly string[] = ['recruit-sala-filter', 'find-filter', 'my-talent-pool', 'hiring-process', 'talent-received', 'lgxxsx']
+export const FILTER_STORAGE_KEYS: readonly string[] = ['recruit-sala-filter', 'find-filter', 'my-talent-pool', 'hiring-process', 'talent-received', 'lgxxsx', 'doorway-post-filter']
 
 /** The key itself when it is a filter key, else '' (a link may name any key). */
 export const filterKey = (key: string | undefined): string => (key && FILTER_STORAGE_KEYS.includes(key) ? key : '')

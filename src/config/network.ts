@@ -15,6 +15,9 @@ export const ipList: readonly [string, string, string, string] = [
   env.VITE_SHORT_LINK_HOST ? trim(env.VITE_SHORT_LINK_HOST) : `${appOrigin()}/#`,
 ]
 
+/** The picture on share cards sent from the natively rendered job detail page. */
+export const NATIVE_SHARE_CARD_PICTURE = env.VITE_NATIVE_SHARE_CARD_PICTURE || `${ipList[0]}/imgsort/WechatIMG1214.png`
+
 function hostFile(path: string, base: string): string {
   try {
     return new URL(path, base).href
@@ -25,3 +28,6 @@ function hostFile(path: string, base: string): string {
 
 /** The Android installer the web download page hands out; by default `/quorvel.apk` on the web host. */
 export const installerUrl: string = env.VITE_INSTALLER_URL || hostFile('/quorvel.apk', ipList[1])
+
+/** The picture of every shared web-page card. */
+export const SHARE_CARD_PICTURE = `${ipList[0]}/imgsort/WechatIMG1214.png`

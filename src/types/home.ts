@@ -1,6 +1,7 @@
 // The home tab's and the positions hall's records, with the server's field names.
 import type { PagedList } from './envelope'
 import type { ResumeRecordCard } from './cards'
+import type { JobPost } from './post'
 
 /** A platform notice: the notice bar shows `masContent`. */
 export interface PlatformNotice {
@@ -25,12 +26,20 @@ export interface NavGridEntry {
   appId?: string
 }
 
-/** An enterprise's recruiting video: the fields the home tab reads. */
+/** An enterprise's recruiting video, a row of the video list. */
 export interface VideoJob {
   id: number
   videoPhoto: string
+  enterpriseName: string
   enterpriseNatureName: string
   postCount: number
+}
+
+/** One video with its enterprise's posts. */
+export interface VideoJobDetail {
+  companyName: string
+  videoUrl: string
+  postInfoList: JobPost[]
 }
 
 /** A talent of the platform's pool as the enterprise's home shows it. */

@@ -162,3 +162,11 @@ export interface ReceivedChatFrame {
   postInfo?: JobCard
   resumeInfo?: ResumeCard
 }
+
+/** The `massageType` of a hint message: what the notice is about. Any code not listed is about a post. */
+export const HintMessageKinds = Object.freeze({ process: 0, appeal: 1, invitation: 2, account: 4 } as const)
+
+export type HintMessageKind = number
+
+/** The `data` of delivering an invited resume: 1 delivered, 2 the post has stopped recruiting, else failed. */
+export type InvitationPushResult = number

@@ -1,4 +1,5 @@
 // Resumes of the talent pool as the server keeps them; field names are the server's, letter for letter.
+import type { PagedList } from './envelope'
 import type { ProcessNode, ProcessStatus } from './process'
 
 /** A server id; pages carry it as text in their options. */
@@ -174,6 +175,8 @@ export interface ReceivedResume extends ResumeRecord {
 /** A position suggestion for the text typed so far. */
 export interface PositionSuggestion {
   positionName: string
+  /** 1: a company name; anything else: a post name. */
+  isEnterpriseFlag?: number
 }
 
 /** A major suggestion for the text typed so far. */
@@ -181,3 +184,50 @@ export interface MajorSuggestion {
   id: number
   majorName: string
 }
+
+/** The recruiter's talent pool at a glance. */
+export interface TalentPoolSummary {
+  /** Verified, so that it may add resumes. */
+  addFlag: boolean
+  /** 0 public, 1 hidden. */
+  openFlag: number
+  /** Yuan the public pool has earned in all. */
+  sumPrice: number
+}
+
+/** One page of a talent-pool list, with the pool's state. */
+export interface TalentPoolPage {
+  openFlag: number
+  pageObject: PagedList<TalentPoolRow>
+}
+
+/** `processStatusFlag` 1: the resumes not pushed; 2: the pushed ones by their latest push. */
+export interface TalentPoolQuery {
+  page: number
+  rows: number
+  processStatusFlag: 1 | 2
+  searchName: string
+  /** A status code, or the empty text for all. */
+  processStatus: string
+}
+
+/** A resume the enterprise invited to one of its posts, as the responses list answers it. */
+export interface InvitedResume
+  extends Pick<
+    ResumeRecord,
+    'id' | 'icouUrl' | 'realName' | 'gender' | 'educationName' | 'age' | 'workSeniority' | 'salaryType' | 'salaryBigin' | 'salaryEnd' | 'resumeJobHuntingList' | 'areaName' | 'address'
+  > {
+  startCount: number
+  /** "YYYY-MM-DD HH:mm:ss" of the invitation. */
+  createTime: string
+  /** 1 once the enterprise has exchanged the resume; `phone` is then set. */
+  isExchangeFlag: number
+  phone: string
+  /** Credits an exchange costs. */
+  needIntegral: number
+  /** The push that answered the invitation; absent while unanswered. */
+  resumePushDetailsId?: number
+}
+
+/** `typeFlag`: 0 "待回应" (not pushed to the post yet), 1 "已回应". */
+export type InvitationTypeFlag = 0 | 1

@@ -16,6 +16,51 @@ export interface RoleMenuItem {
   offFlag: boolean | number
 }
 
+/** The my page entry each position of a sub-account's `subAccountRoleMuenList` governs, in position order. */
+export const SubAccountMenuPositions = Object.freeze([
+  '岗位管理',
+  '简历管理',
+  '数据统计',
+  '代招企业',
+  '账户管理',
+  '子账号管理',
+  '零工岗位管理',
+  '企业信息',
+] as const)
+
+export type SubAccountMenuEntry = (typeof SubAccountMenuPositions)[number]
+
+/** A role: a named set of menu rights given to sub-accounts. */
+export interface SubAccountRole {
+  id: number
+  roleName: string
+  createUserName?: string
+  createTime?: string
+  subAccountRoleMuenList?: RoleMenuItem[]
+}
+
+/** A sub-account: a person acting for the enterprise, with its own sign-in and role. */
+export interface SubAccount {
+  id?: number
+  userIcon: string
+  realName: string
+  /** Fixed once the sub-account exists. */
+  phone: string
+  loginName: string
+  passWord: string
+  /** 0: none chosen. */
+  roleUserId: number | string
+  /** The role picked in the editor. */
+  roleName: string
+  /** The role as the server names it for the detail page and the list. */
+  roleUserName?: string
+  userMark: string
+  /** The SMS code sent to `phone`; only to create. */
+  code?: string
+  lastLoginTime?: string
+  [field: string]: unknown
+}
+
 /** The signed-in user's record, stored whole under `user-info`; fields beyond these are kept untouched. */
 export interface UserInfo {
   id: number

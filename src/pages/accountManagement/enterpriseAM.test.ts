@@ -246,16 +246,58 @@ describe('the page', () => {
   }
   const figure = (id: string) => pageEl().find(`[data-testid="${id}"]`).text()
 
-  it('shows 0 for every figure until the reply, then the server figures with the available balance', async () => {
+  const ids = ['stored-balance', 'available-balance', 'integral-balance', 'credit-balance', 'top-minutes']
+  const submit = () => pageEl().find('[data-testid="recharge-submit"]')
+
+  it('shows a loading state, no figures and a closed recharge until the reply, then the server figures', async () => {
     const reply = deferred<unknown>()
     net.answers.set(INDEX, () => reply.promise)
     await openPage()
-    const ids = ['stored-balance', 'available-balance', 'integral-balance', 'credit-balance', 'top-minutes']
-    expect(ids.map(figure)).toEqual(['0', '0', '0', '0', '0'])
+    expect(pageEl().find('[data-testid="figures-loading"]').text()).toBe('加载中...')
+    expect(ids.filter((id) => pageEl().find(`[data-testid="${id}"]`).exists())).toEqual([])
+    expect(submit().attributes('disabled')).toBeDefined()
     reply.resolve(ok(seeded))
     await settle()
+    expect(pageEl().find('[data-testid="figures-loading"]').exists()).toBe(false)
     expect(ids.map(figure)).toEqual(['1280.5', '780.5', '360', '500', '3天12小时'])
+    expect(submit().attributes('disabled')).toBeUndefined()
     expect(pageEl().find('.header-title').text()).toBe('账户管理')
+  })
+
+  it.each([
+    ['a failure reply', () => ({ errCode: 500, errMsg: '服务繁忙', data: null })],
+    ['no reply', () => 'no-reply'],
+  ])('after %s at load shows the error state and no figures; its retry loads them', async (_, answer) => {
+    net.answers.set(INDEX, answer)
+    await openPage()
+    expect(ids.filter((id) => pageEl().find(`[data-testid="${id}"]`).exists())).toEqual([])
+    expect(submit().attributes('disabled')).toBeDefined()
+    net.answers.set(INDEX, () => ok(seeded))
+    await pageEl().find('[data-testid="load-failed"]').trigger('click')
+    await settle()
+    expect(ids.map(figure)).toEqual(['1280.5', '780.5', '360', '500', '3天12小时'])
+    expect(submit().attributes('disabled')).toBeUndefined()
+  })
+
+  it('orders nothing before the figures have come', async () => {
+    net.answers.set(INDEX, () => ({ errCode: 500, errMsg: '服务繁忙', data: null }))
+    const page = useEnterpriseAccount()
+    await page.loadAccount()
+    page.money.value = '100'
+    await page.recharge()
+    expect(callsTo(RECHARGE)).toHaveLength(0)
+  })
+
+  it('keeps the figures when a reload after a payment fails', async () => {
+    const page = useEnterpriseAccount()
+    await page.loadAccount()
+    net.answers.set(INDEX, () => ({ errCode: 500, errMsg: '服务繁忙', data: null }))
+    page.money.value = '100'
+    await page.recharge()
+    await flushPromises()
+    expect(callsTo(INDEX)).toHaveLength(2)
+    expect(page.figuresReady.value).toBe(true)
+    expect(page.account.storedValueBalance).toBe(1280.5)
   })
 
   it('shows 请输入充值金额 at the field for an empty amount', async () => {

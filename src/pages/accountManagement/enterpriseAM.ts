@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { fetchAccountIndex, requestRecharge } from '@/api/account'
+import { useFirstLoad } from '@/common/firstLoad'
 import { FetchFailure, LOW_BALANCE } from '@/common/request'
 import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
 import { requestPayment } from '@/platform/payment'
@@ -44,23 +45,21 @@ export function useEnterpriseAccount() {
   const paying = ref(false)
 
   let loadSeq = 0
-  async function loadAccount(): Promise<void> {
+  // The figures are shown only once they have come; a failed reload leaves the shown ones.
+  const figures = useFirstLoad(async () => {
     const seq = ++loadSeq
-    try {
-      const { data } = await fetchAccountIndex()
-      // An earlier reply arriving after a later request must not show older figures.
-      if (seq === loadSeq && data) Object.assign(account, data)
-    } catch {
-      // The request layer has told the user; the figures stay as they were.
-    }
-  }
+    const { data } = await fetchAccountIndex()
+    // An earlier reply arriving after a later request must not show older figures.
+    if (seq === loadSeq && data) Object.assign(account, data)
+  })
+  const loadAccount = figures.run
 
   function onMoneyInput(): void {
     moneyError.value = ''
   }
 
   async function recharge(): Promise<void> {
-    if (paying.value) return
+    if (paying.value || !figures.ready.value) return
     const amount = parseAmount(money.value)
     if (typeof amount === 'string') {
       moneyError.value = amount
@@ -91,5 +90,17 @@ export function useEnterpriseAccount() {
     await loadAccount()
   }
 
-  return { account, available, money, moneyError, paying, loadAccount, onMoneyInput, recharge }
+  return {
+    account,
+    available,
+    figuresLoading: figures.loading,
+    figuresFailed: figures.failed,
+    figuresReady: figures.ready,
+    money,
+    moneyError,
+    paying,
+    loadAccount,
+    onMoneyInput,
+    recharge,
+  }
 }

@@ -116,6 +116,31 @@ describe('the exchanged resumes', () => {
     expect(asked().at(-1)).toEqual({ page: 1, rows: 10, searchName: undefined })
     expect(rows(page)).toHaveLength(4)
   })
+
+  it('shows the error state when the first page fails, and its retry loads the list', async () => {
+    net.answers.set(LIST, () => failure('网络繁忙'))
+    const page = await open()
+    expect(page.find('[data-testid=bought-footer]').exists()).toBe(false)
+    net.answers.set(LIST, pages(resumes(1, 3)))
+    await page.find('[data-testid=load-failed]').trigger('click')
+    await settle()
+    expect(rows(page)).toHaveLength(3)
+    expect(page.find('[data-testid=load-failed]').exists()).toBe(false)
+  })
+
+  it('keep the rows shown when a reload told by another page fails, with the searched text', async () => {
+    net.answers.set(LIST, pages(resumes(1, 10), resumes(11, 2)))
+    const page = await open()
+    await search(page, '求职者')
+    await reachBottom()
+    await page.find('[data-testid=search-input]').setValue('文员')
+    net.answers.set(LIST, () => failure('网络繁忙'))
+    $emit('update_haveBought_dataList')
+    await settle()
+    expect(asked().at(-1)).toEqual({ page: 1, rows: 10, searchName: '求职者' })
+    expect(rows(page)).toHaveLength(12)
+    expect(page.find('[data-testid=load-failed]').exists()).toBe(false)
+  })
 })
 
 describe('a row', () => {

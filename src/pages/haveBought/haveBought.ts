@@ -24,7 +24,7 @@ export function useHaveBought() {
   // Every page of one run asks with the text its run started with, so that the pages fit together.
   let searched = ''
 
-  const { list, loadingStatus, scrolltolower, restart } = usePaging<ExchangedResume>({
+  const { list, loadingStatus, firstFailed, scrolltolower, restart, refresh } = usePaging<ExchangedResume>({
     initialize: (page, rows) => listExchangedResumes(page, rows, searched || undefined).then((reply) => recordsOf(reply.data)),
   })
 
@@ -34,7 +34,8 @@ export function useHaveBought() {
   }
 
   onLoad(() => scrolltolower())
-  useEvents().on('update_haveBought_dataList', search)
+  // A change told by another page reloads the list on show, with its own search, keeping it if that fails.
+  useEvents().on('update_haveBought_dataList', refresh)
 
   const footer = computed(() => {
     if (loadingStatus.value === 'loading') return '正在加载...'
@@ -50,5 +51,5 @@ export function useHaveBought() {
     makePhoneCall({ phoneNumber: row.phone })
   }
 
-  return { typed, list, loadingStatus, footer, scrolltolower, search, open, dial }
+  return { typed, list, loadingStatus, firstFailed, footer, scrolltolower, search, open, dial }
 }

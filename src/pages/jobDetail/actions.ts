@@ -10,8 +10,10 @@ import {
   withdrawFromFair,
 } from '@/api/posts'
 import { withLoading } from '@/common/loading'
+import { SHARE_CARD_PICTURE } from '@/config/network'
 import { showModal } from '@/common/modal'
-import { back, push, redirectTo } from '@/common/navigation'
+import { back, push as appPush, redirectTo as appRedirectTo, type Navigation } from '@/common/navigation'
+import { isShareToken } from '@/common/shareToken'
 import { useSubmitGuard } from '@/common/submit'
 import { showActionSheet, showToast } from '@/platform/dialogs'
 import { $emit } from '@/platform/events'
@@ -23,10 +25,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { PostStatuses, type JobPost } from '@/types/post'
 import {
   hasCommission,
-  isShareToken,
   JobDetailModes,
   postShareLink,
-  SHARE_CARD_PICTURE,
   shareTitle,
   type JobDetailState,
 } from './jobDetail'
@@ -48,16 +48,25 @@ const isId = (v: unknown): v is number | string => (typeof v === 'number' && Num
  * Replaces the job detail page by the conversation about a new push. False when it did not: the reply named
  * no push (the user is told), or no page replaced it.
  */
-export function openPushConversation(t: string, pushId: unknown, postInfoId: number | string, resumeInfoId: number | string): boolean {
+export function openPushConversation(
+  t: string,
+  pushId: unknown,
+  postInfoId: number | string,
+  resumeInfoId: number | string,
+  replace: Navigation['redirectTo'] = appRedirectTo,
+): boolean {
   if (!isId(pushId)) {
     showToast({ title: '推送失败，请稍后重试' })
     return false
   }
-  return redirectTo({ url: buildUrl(CONVERSATION, { page: 'contactsList', t, id: pushId, postInfoId, resumeInfoId }) }) === true
+  return replace({ url: buildUrl(CONVERSATION, { page: 'contactsList', t, id: pushId, postInfoId, resumeInfoId }) }) === true
 }
 
-/** The controls of the job detail page. */
-export function useJobDetailActions({ page, userInfo, jobDetail, isCollect, isEnterprise, show2, loadPost }: JobDetailState) {
+/** The controls of the job detail page; `nav` opens its pages (the app-wide clocks unless a page keeps its own). */
+export function useJobDetailActions(
+  { page, userInfo, jobDetail, isCollect, isEnterprise, show2, loadPost }: JobDetailState,
+  { push, redirectTo }: Navigation = { push: appPush, redirectTo: appRedirectTo },
+) {
   // A page that is gone must not go back, or replace whatever page is on top by then.
   const timers = new Set<ReturnType<typeof setTimeout>>()
   onUnmounted(() => timers.forEach(clearTimeout))
@@ -124,7 +133,7 @@ export function useJobDetailActions({ page, userInfo, jobDetail, isCollect, isEn
     const resumeInfoId = page.resumeId
     const postInfoId = jobDetail.value.id ?? page.id
     const reply = await pushGuard.submit(() => pushTalent(postInfoId, resumeInfoId))
-    if (reply && !openPushConversation(enterpriseName(), reply.data, postInfoId, resumeInfoId)) pushGuard.release()
+    if (reply && !openPushConversation(enterpriseName(), reply.data, postInfoId, resumeInfoId, redirectTo)) pushGuard.release()
   }
 
   /** "推送人才": the picker at once; a viewer without one is asked to sign in. */

@@ -225,15 +225,29 @@ describe('the page', () => {
     expect(page.findAll('[data-testid="similar"] [data-testid="post-card"]')).toHaveLength(cards)
   })
 
-  it('keeps an empty page after a failed load: 无 for requirements and salary, and the bar of a post with commission', async () => {
+  it('shows the error state and no bar after a failed first load; its retry loads the post', async () => {
     signIn()
     net.answers.set(INTERNAL, () => failure('岗位不存在'))
     const page = await openDetail(wrapper, 'id=101&type=2')
     expect(screen.toasts).toEqual(['岗位不存在'])
     expect(page.find('[data-testid="post-summary"]').exists()).toBe(false)
-    expect(page.find('[data-testid="enterprise"]').exists()).toBe(false)
-    expect(page.findAll('.text').map((t) => t.text())).toEqual(['无', '无'])
-    expect(page.find('[data-testid="action-bar"]').text()).toContain('立即沟通')
+    expect(page.findAll('.text')).toEqual([])
+    expect(page.find('[data-testid="action-bar"]').exists()).toBe(false)
+    net.answers.set(INTERNAL, () => ok(post()))
+    await page.find('[data-testid="load-failed"]').trigger('click')
+    await vi.waitFor(() => expect(page.find('[data-testid="action-bar"]').text()).toContain('立即沟通'))
+    expect(page.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(page.find('[data-testid="post-summary"]').exists()).toBe(true)
+  })
+
+  it('keeps the post shown when a reload fails', async () => {
+    signIn()
+    const page = await openDetail(wrapper, 'id=101&type=2')
+    net.answers.set(INTERNAL, () => failure('服务繁忙'))
+    $emit('update-job-data')
+    await vi.waitFor(() => expect(screen.toasts).toEqual(['服务繁忙']))
+    expect(page.find('[data-testid="post-summary"]').exists()).toBe(true)
+    expect(page.find('[data-testid="load-failed"]').exists()).toBe(false)
   })
 
   it('shows server text as text', async () => {

@@ -1,6 +1,8 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { getPost, getPostForExternal, listSimilarPosts } from '@/api/posts'
+import { useFirstLoad } from '@/common/firstLoad'
 import { useGlobalMixin } from '@/common/globalMixin'
+import { isShareToken } from '@/common/shareToken'
 import { JOB_DETAIL_ROUTE } from '@/components/dataList'
 import { ipList } from '@/config/network'
 import { $emit } from '@/platform/events'
@@ -30,7 +32,6 @@ export const JobDetailModes = Object.freeze({
 /** Any mode number; one outside the table gets the plainest bars. */
 export type JobDetailMode = number
 
-export const SHARE_CARD_PICTURE = `${ipList[0]}/imgsort/WechatIMG1214.png`
 
 const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
@@ -38,12 +39,6 @@ const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 export function modeOf(type: string | undefined): JobDetailMode {
   const mode = Number(type)
   return isSet(type) && Number.isFinite(mode) ? mode : JobDetailModes.plain
-}
-
-/** A token the server issued: token characters only, so that it can travel in a header. */
-export function isShareToken(value: unknown): value is string {
-  // Token characters only: an address or markup in a link is not stored as a login.
-  return typeof value === 'string' && /^[\w.~+=-]{1,512}$/.test(value)
 }
 
 /** The page as its options describe it. */
@@ -99,7 +94,7 @@ export const hasCommission = (post: Partial<Pick<JobPost, 'postType'>>): boolean
 /** Before the post has loaded the bar is drawn as for a post with commission. */
 const barWithCommission = (post: Partial<Pick<JobPost, 'postType'>>): boolean => !isSet(post.postType) || hasCommission(post)
 
-export type ActionBarKind = 'owner' | 'deliver' | 'pushTalent' | 'chatPush' | 'callChatPush' | 'none'
+export type ActionBarKind = 'owner' | 'deliver' | 'pushTalent' | 'invite' | 'chatPush' | 'callChatPush' | 'none'
 
 /**
  * Whether the signed-in enterprise owns the post. A user record without an enterprise id cannot tell
@@ -208,25 +203,19 @@ export function useJobDetail() {
   const jobList = ref<JobPost[]>([])
   const isCollect = ref(false)
   const isShowPayTypeList = ref(false)
-  /** The first load has ended, one way or the other; until then the page shows that it is loading. */
-  const postSettled = ref(false)
 
   let latestLoad = 0
-  async function loadPost(): Promise<void> {
+  // Until the post has come the page shows that it is loading, then its error state; a failed reload keeps the post.
+  const post = useFirstLoad(async () => {
     const mine = ++latestLoad
     const load = usesExternalEndpoint(page, userInfo.value !== null) ? getPostForExternal : getPost
-    try {
-      const { data } = await load(page.id)
-      // An older reply must not replace a newer one.
-      if (mine !== latestLoad || !isRecord(data)) return
-      jobDetail.value = data
-      isCollect.value = Boolean(data.collectionFlag)
-    } catch {
-      // The request layer has told the user; the page keeps what it shows.
-    } finally {
-      postSettled.value = true
-    }
-  }
+    const { data } = await load(page.id)
+    // An older reply must not replace a newer one.
+    if (mine !== latestLoad || !isRecord(data)) return
+    jobDetail.value = data
+    isCollect.value = Boolean(data.collectionFlag)
+  })
+  const loadPost = post.run
 
   async function loadSimilar(): Promise<void> {
     try {
@@ -255,7 +244,21 @@ export function useJobDetail() {
   events.on('update-job-data', () => void loadPost())
   events.on('open-show2', () => (show2.value = true))
 
-  return { isEnterprise, page, userInfo, jobDetail, jobList, isCollect, isShowPayTypeList, postSettled, show2, loadPost }
+  return {
+    isEnterprise,
+    page,
+    userInfo,
+    jobDetail,
+    jobList,
+    isCollect,
+    isShowPayTypeList,
+    postLoading: post.loading,
+    postFailed: post.failed,
+    postReady: post.ready,
+    show2,
+    loadPost,
+  }
 }
 
-export type JobDetailState = ReturnType<typeof useJobDetail>
+/** What the page's controls work on; the natively rendered page builds it too, with its own load state. */
+export type JobDetailState = Omit<ReturnType<typeof useJobDetail>, 'postLoading' | 'postFailed' | 'postReady'>

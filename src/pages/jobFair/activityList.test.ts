@@ -4,7 +4,7 @@ import { ipList } from '@/config/network'
 import { getCurrentPages, livePages } from '@/platform/runtime/router'
 import { setShareHandler, type ShareCard } from '@/platform/share'
 import { setStorageSync } from '@/platform/storage'
-import { deferred, net, ok } from '@/test/fakeNetwork'
+import { deferred, failure, net, ok } from '@/test/fakeNetwork'
 import { screen } from '@/test/fakeScreen'
 import { ACTIVITY_LIST, FAIR_DETAIL, jobFair, later } from '@/test/jobFairPages'
 import { openPage, settle, startRuntime, stopRuntime } from '@/test/runtime'
@@ -63,6 +63,17 @@ describe('the activity list', () => {
     expect(asked()[1]).toEqual({ page: 2, rows: 10, regionalPlateInfoId: '3' })
     expect(cards(page)).toHaveLength(13)
     expect(page.find('[data-testid=fair-list-footer]').text()).toBe('没有更多数据了')
+  })
+
+  it('shows the error state when the first page fails, and its retry loads the list', async () => {
+    net.answers.set(MORE, () => failure('服务繁忙'))
+    const page = await open('id=3')
+    expect(page.find('[data-testid=fair-list-footer]').exists()).toBe(false)
+    net.answers.set(MORE, () => ok({ elements: rows(1, 3) }))
+    await page.find('[data-testid=load-failed]').trigger('click')
+    await settle()
+    expect(names(page)).toEqual(['招聘会1', '招聘会2', '招聘会3'])
+    expect(page.find('[data-testid=load-failed]').exists()).toBe(false)
   })
 
   it.each([

@@ -4,7 +4,7 @@ import { ipList } from '@/config/network'
 import { getCurrentPages, livePages } from '@/platform/runtime/router'
 import { setShareHandler, type ShareCard } from '@/platform/share'
 import { setStorageSync } from '@/platform/storage'
-import { net, ok } from '@/test/fakeNetwork'
+import { failure, net, ok } from '@/test/fakeNetwork'
 import { screen } from '@/test/fakeScreen'
 import { ACTIVITY_LIST, jobFair, later } from '@/test/jobFairPages'
 import { openPage, settle, startRuntime, stopRuntime } from '@/test/runtime'
@@ -52,6 +52,23 @@ const posterLink = (page: Awaited<ReturnType<typeof open>>) => page.find('[data-
 const panelButton = (page: Awaited<ReturnType<typeof open>>, text: string) => page.findAll('.panel-action').find((b) => b.text() === text)!
 
 describe('the fair home', () => {
+  it.each([
+    ['latest fairs', LATEST, '[data-testid=fair-card]'],
+    ['zones', ZONES, '[data-testid=fair-zone]'],
+  ])('shows the error state of the %s when their load fails, and its retry loads them', async (_, path, row) => {
+    const answer = net.answers.get(path)!
+    net.answers.set(path, () => failure('服务繁忙'))
+    const page = await open()
+    expect(page.findAll('[data-testid=load-failed]')).toHaveLength(1)
+    expect(page.find(row).exists()).toBe(false)
+    expect(page.text()).not.toContain('暂无活动专区')
+    net.answers.set(path, answer)
+    await page.find('[data-testid=load-failed]').trigger('click')
+    await settle()
+    expect(page.find('[data-testid=load-failed]').exists()).toBe(false)
+    expect(page.find(row).exists()).toBe(true)
+  })
+
   it('shows the latest fairs whole, unpaged, and "更多" opens the full list', async () => {
     const page = await open()
     expect(page.findAll('[data-testid=fair-card]')).toHaveLength(2)

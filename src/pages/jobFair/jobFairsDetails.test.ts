@@ -187,13 +187,19 @@ describe('the fair detail page', () => {
     expect(fieldsOf(BINDS)).toEqual(binds ? [{ recommendUserId: '1001', jobFairActivitiesInfoId: 57 }] : [])
   })
 
-  it('keeps its header and starting tabs when the fair does not load', async () => {
+  it('shows the error state instead of tabs when the fair does not load, and its retry loads it', async () => {
     answer(() => failure('招聘会不存在'))
     const page = await open('id=99')
     expect(screen.toasts).toEqual(['招聘会不存在'])
-    expect(tabs(page)).toEqual(['活动详情', '参会岗位'])
+    expect(page.find('[data-testid=fair-tabs]').exists()).toBe(false)
     expect(page.find('[data-testid=fair-video]').exists()).toBe(false)
     expect(page.find('[data-testid=fair-time]').exists()).toBe(false)
+    answer(jobFair({ jobFairType: 2 }))
+    await page.find('[data-testid=load-failed]').trigger('click')
+    await settle()
+    expect(fieldsOf(SELECT)).toEqual([{ jobFairActivitiesInfoId: 99 }, { jobFairActivitiesInfoId: 99 }])
+    expect(tabs(page)).toEqual(['活动内容', '参会岗位'])
+    expect(page.find('[data-testid=load-failed]').exists()).toBe(false)
   })
 
   it('turns a waiting pure live broadcast into a running one on "play-videos", once', async () => {

@@ -1,5 +1,6 @@
 import { computed, nextTick, ref } from 'vue'
 import { getJobFair, insertBinds } from '@/api/jobFair'
+import { useFirstLoad } from '@/common/firstLoad'
 import { useGlobalMixin } from '@/common/globalMixin'
 import { getTimer } from '@/common/helpers'
 import { showToast } from '@/platform/dialogs'
@@ -148,23 +149,21 @@ export function useFairDetail({ openQuotaDialog }: FairDetailOptions) {
     }
   }
 
-  function load(fairId: number, user: UserInfo | null) {
-    getJobFair(fairId, user ? user.id : undefined)
-      .then(async (reply) => {
-        const fair = reply.data
-        if (!fair || typeof fair !== 'object') return
-        dataObj.value = fair
-        if (!isLiveFair(fair) && isSet(getStorageSync(FAIR_TAB_KEY))) current.value = 1
-        removeStorageSync(FAIR_TAB_KEY)
-        endTime.value = fair.biginTime ?? ''
-        applyTabs()
-        if (isSet(fair.videoUrl)) {
-          await nextTick()
-          $emit('getChatContents')
-        }
-      })
-      .catch(() => undefined)
-  }
+  // Until the fair has come its failure shows the page's error state, whose retry asks again.
+  const fairLoad = useFirstLoad(async () => {
+    if (id.value === null) return
+    const fair = (await getJobFair(id.value, userInfo.value ? userInfo.value.id : undefined)).data
+    if (!fair || typeof fair !== 'object') return
+    dataObj.value = fair
+    if (!isLiveFair(fair) && isSet(getStorageSync(FAIR_TAB_KEY))) current.value = 1
+    removeStorageSync(FAIR_TAB_KEY)
+    endTime.value = fair.biginTime ?? ''
+    applyTabs()
+    if (isSet(fair.videoUrl)) {
+      await nextTick()
+      $emit('getChatContents')
+    }
+  })
 
   onLoad((options) => {
     zoneId.value = optionNumber(options.zoneId)
@@ -173,7 +172,7 @@ export function useFairDetail({ openQuotaDialog }: FairDetailOptions) {
     userInfo.value = user
     startTime.value = getTimer()
     id.value = optionNumber(options.id)
-    if (id.value !== null) load(id.value, user)
+    if (id.value !== null) void fairLoad.run()
     else showToast({ title: '未找到该招聘会' })
     // Another detail page above this one hears the same events; only the page on show acts on them.
     events.on('activity-show-modal', () => shown() && openQuotaDialog())
@@ -205,6 +204,8 @@ export function useFairDetail({ openQuotaDialog }: FairDetailOptions) {
     endTime,
     showViewsNumber: computed(() => showViewsNumber(viewsNumber.value)),
     isCanPlay,
+    loadFailed: fairLoad.failed,
+    retry: fairLoad.run,
     selectTab,
     startBroadcast,
     subscribed,

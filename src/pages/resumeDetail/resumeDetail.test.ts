@@ -78,11 +78,21 @@ describe('loading', () => {
     expect(page.find('[data-testid=person-card]').text()).toContain('王强·男·高中·35')
   })
 
-  it('leaves the page empty when the first load fails, with the server message', async () => {
-    net.answers.set(RECEIVED, () => failure('简历不存在'))
+  it.each([
+    ['a failure reply', () => failure('简历不存在'), ['简历不存在']],
+    ['no reply', () => 'no-reply', []],
+  ])('shows the error state after %s at the first load; its retry loads the resume', async (_, answer, toasts) => {
+    net.answers.set(RECEIVED, answer)
     const page = await openDetail(wrapper, 'type=3&id=6003')
-    expect(screen.toasts).toEqual(['简历不存在'])
+    expect(screen.toasts).toEqual(toasts)
+    expect(screen.loading).toBe(false)
     expect(page.find('[data-testid=person-card]').exists()).toBe(false)
+    answerAll()
+    await page.find('[data-testid=load-failed]').trigger('click')
+    await settle()
+    expect(screen.loading).toBe(false)
+    expect(page.find('[data-testid=load-failed]').exists()).toBe(false)
+    expect(page.find('[data-testid=person-card]').text()).toContain('王强')
   })
 })
 

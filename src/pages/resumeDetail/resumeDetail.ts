@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { getReceivedResume, sendContactFeedback } from '@/api/process'
 import { downloadFairResume, getFairResume, getTalentHubResume } from '@/api/resumes'
+import { useFirstLoad } from '@/common/firstLoad'
 import { useGlobalMixin } from '@/common/globalMixin'
 import { withLoading } from '@/common/loading'
 import { back } from '@/common/navigation'
@@ -134,6 +135,9 @@ export function useResumeDetail() {
     const { data } = await loaderOf(view.form)(view.id, view.postInfoId || undefined)
     if (mine === latest && isRecord(data)) record.value = data
   }
+  // Until a record has come the page shows its error state; a failed reload keeps the record shown.
+  const first = useFirstLoad(fetchRecord)
+  const loadFirst = () => withLoading('加载中...', first.run)
 
   let rebuild = 0
   function reload(): void {
@@ -150,7 +154,7 @@ export function useResumeDetail() {
   onLoad((options) => {
     signedIn.value = isSet(getStorageSync('user-info'))
     Object.assign(view, readOptions(options))
-    withLoading('加载中...', fetchRecord).catch(() => undefined)
+    void loadFirst()
   })
   useEvents().on('update-resumeDetail', reload)
 
@@ -207,6 +211,8 @@ export function useResumeDetail() {
   return {
     view,
     record,
+    firstLoadFailed: first.failed,
+    loadFirst,
     answer,
     offlineShown,
     downloadShown,

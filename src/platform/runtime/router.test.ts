@@ -4,12 +4,14 @@ import {
   backFromBrowser,
   getCurrentPages,
   launch,
+  livePages,
   navigateBack,
   navigateTo,
   reLaunch,
   redirectTo,
   switchTab,
 } from './router'
+import { buildUrl } from './query'
 import { mountRuntime, recordingPage, settle, type HookLog } from '@/test/runtime'
 
 const HOME = 'pages/tabBar/index/index'
@@ -48,6 +50,15 @@ describe('page stack', () => {
     expect(log).toEqual(['home:hide', 'a:load:{"id":"7","t":"岗"}', 'a:show', 'a:ready'])
     expect(routes()).toEqual([HOME, A])
     expect(top()).toBe(A)
+  })
+
+  it('keeps option names that objects have as members as plain texts, in the page and in the address', async () => {
+    navigateTo('/pages/search/search?hasOwnProperty=1&constructor=2&toString=3')
+    await settle()
+    expect(getCurrentPages().at(-1)!.options).toEqual({ hasOwnProperty: '1', constructor: '2', toString: '3' })
+    // The address bar is written from the live page record.
+    const shown = livePages().at(-1)!
+    expect(buildUrl(shown.route, shown.options)).toBe('pages/search/search?hasOwnProperty=1&constructor=2&toString=3')
   })
 
   it('keeps a hidden page mounted with its state and shows it again on back', async () => {
@@ -102,7 +113,7 @@ describe('page stack', () => {
 
   it.each([
     ['an unknown route', 'pages/nope/nope'],
-    ['a listed route whose page is not written', 'pages/pay/pay'],
+    ['a listed route whose page is not written', 'pages/authorizedLogin/authorizedLogin'],
   ])('does nothing for %s', async (_, url) => {
     expect(navigateTo(url)).toBe(false)
     expect(redirectTo(url)).toBe(false)
@@ -118,6 +129,17 @@ describe('page stack', () => {
     expect(routes()).toEqual([HOME, A])
     cancelBack = false
     expect(backFromBrowser()).toBe(true)
+    expect(routes()).toEqual([HOME])
+  })
+
+  it('lets the top page cancel a back that a page control asked for, asking once per back', async () => {
+    navigateTo(A)
+    await settle()
+    cancelBack = true
+    expect(navigateBack()).toBe(false)
+    expect(routes()).toEqual([HOME, A])
+    cancelBack = false
+    expect(navigateBack()).toBe(true)
     expect(routes()).toEqual([HOME])
   })
 

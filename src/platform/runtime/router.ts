@@ -76,7 +76,8 @@ function create(target: NonNullable<ReturnType<typeof resolve>>): PageInstance {
     id: nextId++,
     route: target.entry.route,
     entry: markRaw(target.entry),
-    options: target.options,
+    // Kept raw: a reactive proxy would answer option names such as "hasOwnProperty" with its own functions.
+    options: markRaw(target.options),
     load: target.loader,
     hooks: markRaw(new PageHooks(target.options)),
     title: target.entry.nativeTitle,
@@ -164,7 +165,14 @@ export function redirectTo(url: string): boolean {
   return true
 }
 
+/** Closes pages from the top; the top page may cancel a back it did not ask for itself (its leave guard). */
 export function navigateBack(delta = 1): boolean {
+  const top = topPage()
+  if (top && runtime.stack.length > 1 && top.hooks.call('backPress', { from: 'navigateBack' }).some((r) => r === true)) return false
+  return closeTop(delta)
+}
+
+function closeTop(delta: number): boolean {
   const stack = [...runtime.stack]
   if (stack.length <= 1) return false
   const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
@@ -198,7 +206,7 @@ export function backFromBrowser(): boolean {
   const top = topPage()
   if (!top || runtime.stack.length <= 1) return false
   if (top.hooks.call('backPress', { from: 'backbutton' }).some((r) => r === true)) return false
-  return navigateBack(1)
+  return closeTop(1)
 }
 
 /** Opens the entry page, and the linked page over it when the link names another page. */

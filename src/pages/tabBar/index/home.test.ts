@@ -15,7 +15,7 @@ const tile = (jumpType: number, jumpContent: string, appId = ''): NavGridEntry =
   jumpContent,
   appId,
 })
-const video = (id: number): VideoJob => ({ id, videoPhoto: '', enterpriseNatureName: '民营企业', postCount: id })
+const video = (id: number): VideoJob => ({ id, videoPhoto: '', enterpriseName: `企业${id}`, enterpriseNatureName: '民营企业', postCount: id })
 
 describe('entry grid and video grid', () => {
   it.each([

@@ -2,6 +2,7 @@ import { ref, watch, type Ref } from 'vue'
 import { getNavGrid, getNotices, listHomePosts, listHomeTalents, listVideoJobs } from '@/api/home'
 import { fairPageUrl, listLatestJobFairs } from '@/api/jobFair'
 import { push, pushOutsideRoute } from '@/common/navigation'
+import { useFirstLoad } from '@/common/firstLoad'
 import { useAppStore } from '@/common/store'
 import { openWebView } from '@/pages/webViewPage/webView'
 import { buildUrl, parseUrl } from '@/platform/runtime/query'
@@ -101,20 +102,22 @@ export function openVideo(cell: VideoJob | null): void {
   if (cell) push({ url: buildUrl('pages/videoJobHunting/jobDetails', { id: cell.id }) })
 }
 
-/** Runs requests of one kind so that only the newest one's reply is used; answers whether it was the newest. */
+/** Runs requests of one kind so that only the newest one's reply is used; the newest one's failure rejects. */
 function latestOnly() {
   let newest = 0
-  return async <T>(request: () => Promise<T>, use: (reply: T) => void): Promise<boolean> => {
+  return async <T>(request: () => Promise<T>, use: (reply: T) => void): Promise<void> => {
     const mine = ++newest
     try {
       const reply = await request()
       if (mine === newest) use(reply)
-    } catch {
-      // The request layer has told the user; the block keeps what it showed.
+    } catch (err) {
+      if (mine === newest) throw err
     }
-    return mine === newest
   }
 }
+
+// The request layer has told the user; a block without an error state keeps what it showed.
+const quietly = (load: Promise<void>): Promise<void> => load.catch(() => undefined)
 
 const blankNotice = (): PlatformNotice => ({ id: 0, masContent: '' })
 
@@ -133,8 +136,6 @@ export function useHome(isEnterprise: Ref<boolean>) {
   const jobList = ref<JobPost[]>([])
   const resumeList = ref<TalentRow[]>([])
   const searchResult = ref(true)
-  /** The newest short-list request is on its way. */
-  const listLoading = ref(false)
 
   const grid = latestOnly()
   const notices = latestOnly()
@@ -143,50 +144,50 @@ export function useHome(isEnterprise: Ref<boolean>) {
   const fairs = latestOnly()
 
   function loadGrid() {
-    return grid(getNavGrid, (reply) => (navList.value = gridPages(reply.data)))
+    return quietly(grid(getNavGrid, (reply) => (navList.value = gridPages(reply.data))))
   }
 
   function loadNotices() {
-    return notices(getNotices, (reply) => {
+    return quietly(notices(getNotices, (reply) => {
       const list = reply.data?.noticeInfoList
       informInfos.value = Array.isArray(list) ? list : []
       // A shorter list must not leave a slot on an entry that is gone.
       number1.value = 0
       number2.value = 0
-    })
+    }))
   }
 
-  function getDataList() {
+  /** The short list and the fairs show an error state until they have loaded once. */
+  const listState = useFirstLoad(() => {
     const page = { page: 1, rows: SHORT_LIST_ROWS }
     const enterprise = isEnterprise.value
     const [userLongitude, userLatitude] = store.lnglat
     const nearby = isAll.value ? {} : { userLatitude, userLongitude, distanceOrder: 1 as const }
     const request = (): Promise<ApiEnvelope<HomeListReply<JobPost | TalentRow>>> =>
       enterprise ? listHomeTalents(page) : listHomePosts({ ...page, ...nearby })
-    listLoading.value = true
-    const done = shortList(request, (reply) => {
+    return shortList(request, (reply) => {
       const rows = reply.data?.pageObject?.elements
       searchResult.value = reply.data?.searchFlag !== false
       if (enterprise) resumeList.value = Array.isArray(rows) ? (rows as TalentRow[]) : []
       else jobList.value = Array.isArray(rows) ? (rows as JobPost[]) : []
     })
-    return done.then((newest) => newest && (listLoading.value = false))
-  }
+  })
+  const getDataList = listState.run
 
   function loadVideos() {
-    return videos(() => listVideoJobs(1, VIDEO_CELLS), (reply) => (videoNavList.value = videoPages(reply.data?.elements)))
+    return quietly(videos(() => listVideoJobs(1, VIDEO_CELLS), (reply) => (videoNavList.value = videoPages(reply.data?.elements))))
   }
 
-  function loadFairs() {
-    return fairs(listLatestJobFairs, (reply) => {
+  const fairsState = useFirstLoad(() =>
+    fairs(listLatestJobFairs, (reply) => {
       const list = reply.data?.jobFairActivitiesInfoList
       jobFairList.value = Array.isArray(list) ? list : []
-    })
-  }
+    }),
+  )
 
   /** The five blocks, asked for together; each reply fills only its own block. */
   function pullDownRefresh(): Promise<unknown> {
-    return Promise.all([loadGrid(), loadNotices(), getDataList(), loadVideos(), loadFairs()])
+    return Promise.all([loadGrid(), loadNotices(), getDataList(), loadVideos(), fairsState.run()])
   }
 
   /** One turn of the notice bar: the slot that slides in next takes another notice. */
@@ -216,7 +217,10 @@ export function useHome(isEnterprise: Ref<boolean>) {
     jobList,
     resumeList,
     searchResult,
-    listLoading,
+    listLoading: listState.loading,
+    listFailed: listState.failed,
+    fairsFailed: fairsState.failed,
+    loadFairs: fairsState.run,
     pullDownRefresh,
     getDataList,
     selectiveAccessDisplay,

@@ -158,6 +158,31 @@ describe('loading', () => {
     expect(home().findAll('[data-testid=home-grid-tile]')).toHaveLength(1)
   })
 
+  it.each([
+    ['short list', POSTS, '.list-failed', '[data-testid=post-card]'],
+    ['fairs', FAIRS, '.fairs-failed', '[data-testid=home-fair]'],
+  ])('shows the %s failed at load with a retry that loads it', async (_, path, failedState, row) => {
+    net.answers.set(path, () => failure('服务繁忙'))
+    await openHome()
+    expect(home().find(row).exists()).toBe(false)
+    expect(home().find(`${failedState}[data-testid=load-failed]`).text()).toBe('加载失败，点击重试')
+    serveHome()
+    await home().find(failedState).trigger('click')
+    await settle()
+    expect(home().find(failedState).exists()).toBe(false)
+    expect(home().find(row).exists()).toBe(true)
+  })
+
+  it('keeps the short list and the fairs when their refresh fails', async () => {
+    await openHome()
+    for (const path of [POSTS, FAIRS]) net.answers.set(path, () => failure('服务繁忙'))
+    startPullDownRefresh()
+    await settle()
+    expect(home().findAll('[data-testid=post-card]')).toHaveLength(2)
+    expect(home().findAll('[data-testid=home-fair]')).toHaveLength(1)
+    expect(home().find('[data-testid=load-failed]').exists()).toBe(false)
+  })
+
   it('asks for the five blocks again on a pull-down', async () => {
     await openHome()
     startPullDownRefresh()

@@ -120,6 +120,17 @@ describe('the message centre', () => {
     expect(badge()).toBe('4')
   })
 
+  it('shows the error state when the first load fails, and its retry loads the senders', async () => {
+    net.answers.set(HR_INDEX, () => failure('服务繁忙'))
+    await openCentre()
+    expect(centre().find('[data-testid=centre-footer]').exists()).toBe(false)
+    net.answers.set(HR_INDEX, () => reply(senders(1, 2)))
+    await centre().find('[data-testid=load-failed]').trigger('click')
+    await settle()
+    expect(names()).toEqual(['联系人1', '联系人2'])
+    expect(centre().find('[data-testid=load-failed]').exists()).toBe(false)
+  })
+
   it('asks as always while nobody is signed in, and the refusal leads to the sign-in', async () => {
     net.answers.set(HR_INDEX, () => ({ errCode: 400, errMsg: '', data: null }))
     await openCentre({ token: '' })

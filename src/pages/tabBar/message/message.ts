@@ -28,7 +28,7 @@ export function useMessageCentre() {
 
   // Counts come only from the newest request: a reply overtaken by a reload is out of date.
   let latest = 0
-  const { page, list, loadingStatus, scrolltolower } = usePaging<MessageIndexEntry>({
+  const { list, loadingStatus, firstFailed, scrolltolower, refresh } = usePaging<MessageIndexEntry>({
     size: INDEX_ROWS,
     initialize: async (asked, rows) => {
       const mine = ++latest
@@ -41,10 +41,7 @@ export function useMessageCentre() {
   })
 
   /** Page 1 again; the rows shown stay until it comes, and stay as they were when it fails. Signed out, the server's refusal leads to the sign-in. */
-  function reload(): void {
-    page.value = 0
-    scrolltolower(true)
-  }
+  const reload = refresh
 
   onShow(() => {
     store.changeUpdateUnreadMessage(false)
@@ -76,5 +73,5 @@ export function useMessageCentre() {
     push({ url: buildUrl(CONTACTS, { id: entry.sender, t: entry.senderName }) })
   }
 
-  return { isEnterprise, messageObject, list, loadingStatus, removeSender, openSender, deleting: deleteGuard.busy }
+  return { isEnterprise, messageObject, list, loadingStatus, firstFailed, retry: () => scrolltolower(), removeSender, openSender, deleting: deleteGuard.busy }
 }

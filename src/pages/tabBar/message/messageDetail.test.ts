@@ -165,6 +165,18 @@ describe('older history', () => {
     expect(sent(HISTORY).map((c) => c.data.page)).toEqual([1, 2, 2])
     expect(texts()).toHaveLength(13)
   })
+
+  it('shows the error state when the first page fails, and its retry loads the history', async () => {
+    net.answers.set(HISTORY, () => failure('服务繁忙'))
+    await openChat(PUSH)
+    expect(texts()).toEqual([])
+    expect(chat().find('[data-testid=history-line]').exists()).toBe(false)
+    net.answers.set(HISTORY, () => ok({ elements: page(3, 3) }))
+    await chat().find('[data-testid=load-failed]').trigger('click')
+    await settle()
+    expect(texts()).toHaveLength(3)
+    expect(chat().find('[data-testid=load-failed]').exists()).toBe(false)
+  })
 })
 
 describe('sending', () => {

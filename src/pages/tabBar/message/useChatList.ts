@@ -21,7 +21,7 @@ export function useChatList(initialize: (page: number, size: number) => Promise<
   const refresherTriggered = ref(false)
   let anchor: { height: number; top: number } | null = null
 
-  const { list, loadingStatus, scrolltolower } = usePaging<ChatRow>({
+  const { list, loadingStatus, firstFailed, scrolltolower } = usePaging<ChatRow>({
     size: HISTORY_ROWS,
     initialize: async (page, size) => {
       const rows = await initialize(page, size)
@@ -83,5 +83,5 @@ export function useChatList(initialize: (page: number, size: number) => Promise<
 
   const topLine = computed(() => (loadingStatus.value === 'more' ? '下拉显示更多' : loadingStatus.value === 'noMore' ? '没有更多数据了' : ''))
 
-  return { messageArray, isUpdate, loadingStatus, refresherTriggered, topLine, scrolltolower, append, getHistoryMessage, onScroll }
+  return { messageArray, isUpdate, loadingStatus, firstFailed, refresherTriggered, topLine, scrolltolower, append, getHistoryMessage, onScroll }
 }

@@ -1,0 +1,23 @@
+import { fetch } from '@/common/request'
+import type { EnterpriseInfo } from '@/types/enterprise'
+import type { PagedList } from '@/types/envelope'
+import type { JobPost } from '@/types/post'
+
+type IdRef = number | string
+
+/** The most posts an enterprise profile lists, in one request. */
+export const ENTERPRISE_POSTS_ROWS = 99
+
+/** The posts an enterprise is recruiting for. */
+export function listEnterprisePosts(enterpriseId: IdRef) {
+  return fetch<PagedList<JobPost>>({
+    url: '/api/recruitmentHall/enterprisrPostMore',
+    method: 'GET',
+    data: { page: 1, rows: ENTERPRISE_POSTS_ROWS, enterpriseId },
+  })
+}
+
+/** The profile of any enterprise, own or proxy, by its id. */
+export function getEnterpriseInfo(enterpriseId: IdRef) {
+  return fetch<Partial<EnterpriseInfo>>({ url: '/api/proxyRecruitment/selectById', method: 'GET', data: { enterpriseId } })
+}

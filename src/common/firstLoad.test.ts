@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import { useFirstLoad } from './firstLoad'
+
+function deferred() {
+  let resolve!: () => void
+  let reject!: (err: unknown) => void
+  const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+describe('useFirstLoad', () => {
+  it.each([
+    ['a success', [true], 'ready'],
+    ['a failure', [false], 'failed'],
+    ['a retry after a failure', [false, true], 'ready'],
+    ['a failed refresh after a success', [true, false], 'ready'],
+  ] as const)('ends at the right state after %s', async (_, outcomes, expected) => {
+    let i = 0
+    const { state, run } = useFirstLoad(() => (outcomes[i++] ? Promise.resolve() : Promise.reject(new Error('down'))))
+    for (const _ of outcomes) await run()
+    expect(state.value).toBe(expected)
+  })
+
+  it('shows loading again while a retry after a failure is out', async () => {
+    let fail = true
+    const pending = deferred()
+    const { state, run } = useFirstLoad(() => (fail ? Promise.reject(new Error('down')) : pending.promise))
+    await run()
+    fail = false
+    const retried = run()
+    expect(state.value).toBe('loading')
+    pending.resolve()
+    await retried
+    expect(state.value).toBe('ready')
+  })
+
+  it('lets only the newest run decide', async () => {
+    const runs = [deferred(), deferred()]
+    let i = 0
+    const { state, run } = useFirstLoad(() => runs[i++]!.promise)
+    const first = run()
+    const second = run()
+    runs[1]!.reject(new Error('down'))
+    await second
+    runs[0]!.resolve()
+    await first
+    expect(state.value).toBe('failed')
+  })
+
+  it('treats a load that throws as a failure', async () => {
+    const { state, run } = useFirstLoad(() => {
+      throw new Error('bad options')
+    })
+    await run()
+    expect(state.value).toBe('failed')
+  })
+})
