@@ -43,7 +43,10 @@ function scrollingAncestor(el: HTMLElement): HTMLElement | null {
 export function useCardWindow<T extends { id: unknown }>(rows: Ref<T[]>, heightRpx: (row: T) => number) {
   // The element with ref "cardTrack" holds the rows.
   const track = useTemplateRef<HTMLElement>('cardTrack')
-  const scroller = shallowRef<HTMLElement | null>(null)
+  // undefined until mounted; null when nothing scrolls the list (then every row is drawn).
+  const scroller = shallowRef<HTMLElement | null | undefined>(undefined)
+  // Without the library (its chunk failed to load) the list draws every row rather than lose any.
+  const unwindowed = shallowRef(false)
   // Where the list starts in its scroller's content; what stands above it can change height.
   const margin = shallowRef(0)
   const long = computed(() => rows.value.length > WINDOW_FROM)
@@ -56,7 +59,7 @@ export function useCardWindow<T extends { id: unknown }>(rows: Ref<T[]>, heightR
   let rpx = 0
   const options = computed(() => ({
     count: long.value ? rows.value.length : 0,
-    getScrollElement: () => scroller.value,
+    getScrollElement: () => scroller.value ?? null,
     // A close guess spares the list a jump in height when a row is first measured.
     estimateSize: (index: number) => heightRpx(rows.value[index]) * (rpx ||= Math.min(window.innerWidth, 540) / 750),
     initialOffset: () => scroller.value?.scrollTop ?? 0,
@@ -74,11 +77,17 @@ export function useCardWindow<T extends { id: unknown }>(rows: Ref<T[]>, heightR
   function startWindow() {
     if (loading || !scroller.value || !long.value) return
     loading = true
-    void import('@tanstack/vue-virtual').then(({ useVirtualizer }) => {
-      if (!scope.active) return
-      virtualizer = scope.run(() => useVirtualizer<HTMLElement, HTMLElement>(options))
-      ready.value = true
-    })
+    import('@tanstack/vue-virtual').then(
+      ({ useVirtualizer }) => {
+        if (!scope.active) return
+        virtualizer = scope.run(() => useVirtualizer<HTMLElement, HTMLElement>(options))
+        ready.value = true
+      },
+      (err: unknown) => {
+        console.warn('card list: drawing every row, the windowing did not load', err)
+        unwindowed.value = true
+      },
+    )
   }
   watch(long, startWindow)
   // Off by a little, the margin only moves the window within its overscan: checked as rows come, not per frame.
@@ -93,8 +102,7 @@ export function useCardWindow<T extends { id: unknown }>(rows: Ref<T[]>, heightR
 
   let resizes: ResizeObserver | undefined
   onMounted(() => {
-    if (!track.value || typeof ResizeObserver !== 'function') return
-    scroller.value = scrollingAncestor(track.value)
+    scroller.value = track.value && typeof ResizeObserver === 'function' ? scrollingAncestor(track.value) : null
     if (!scroller.value) return
     resizes = new ResizeObserver(measureMargin)
     resizes.observe(scroller.value)
@@ -113,7 +121,8 @@ export function useCardWindow<T extends { id: unknown }>(rows: Ref<T[]>, heightR
   const shown = computed<ShownRow<T>[]>(() => {
     const all = rows.value
     if (!windowed.value) {
-      const drawn = long.value ? all.slice(0, HEAD_ROWS) : all
+      const waiting = long.value && scroller.value !== null && !unwindowed.value
+      const drawn = waiting ? all.slice(0, HEAD_ROWS) : all
       return drawn.map((row, index) => ({ row, index, key: `${row.id}:${index}`, style: undefined }))
     }
     return virtualizer!.value.getVirtualItems().map((item) => ({
