@@ -325,7 +325,14 @@ function expenditureMonth1000(figure) {
     }, signIn.data)
     await page.goto(at('/#/pages/accountManagement/statementExpenditures').href)
     await page.reload()
-    const drawn = await page.waitForFunction(() => document.querySelectorAll('[data-testid=ledger-entry]').length >= 1000 && performance.now(), null, {
+    // Movements are drawn as seen: the month is in once its first are drawn and the list is as tall as all of
+    // them (every movement is taller than 40 px).
+    const drawn = await page.waitForFunction(() => {
+      const entry = document.querySelector('[data-testid=ledger-entry]')
+      let scroller = entry?.parentElement
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) scroller = scroller.parentElement
+      return entry && (scroller ?? document.scrollingElement).scrollHeight > 1000 * 40 && performance.now()
+    }, null, {
       polling: 'raf',
       timeout: 60000,
     })

@@ -40,7 +40,8 @@ function scrollingAncestor(el: HTMLElement): HTMLElement | null {
  * list's full height so that paging on reaching the bottom and pull-down behave as with every row drawn.
  * The windowing library loads with the first long list, so short lists and start-up never carry it.
  */
-export function useCardWindow<T extends { id: unknown }>(rows: Ref<T[]>, heightRpx: (row: T) => number) {
+export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number) {
+  const keyOf = (row: T | undefined, index: number) => `${(row as { id?: unknown } | undefined)?.id ?? ''}:${index}`
   // The element with ref "cardTrack" holds the rows.
   const track = useTemplateRef<HTMLElement>('cardTrack')
   // undefined until mounted; null when nothing scrolls the list (then every row is drawn).
@@ -63,7 +64,7 @@ export function useCardWindow<T extends { id: unknown }>(rows: Ref<T[]>, heightR
     // A close guess spares the list a jump in height when a row is first measured.
     estimateSize: (index: number) => heightRpx(rows.value[index]) * (rpx ||= Math.min(window.innerWidth, 540) / 750),
     initialOffset: () => scroller.value?.scrollTop ?? 0,
-    getItemKey: (index: number) => `${rows.value[index]?.id}:${index}`,
+    getItemKey: (index: number) => keyOf(rows.value[index], index),
     scrollMargin: margin.value,
     overscan: OVERSCAN,
     rangeExtractor: ({ startIndex, endIndex, overscan, count }: Range) => {
@@ -123,7 +124,7 @@ export function useCardWindow<T extends { id: unknown }>(rows: Ref<T[]>, heightR
     if (!windowed.value) {
       const waiting = long.value && scroller.value !== null && !unwindowed.value
       const drawn = waiting ? all.slice(0, HEAD_ROWS) : all
-      return drawn.map((row, index) => ({ row, index, key: `${row.id}:${index}`, style: undefined }))
+      return drawn.map((row, index) => ({ row, index, key: keyOf(row, index), style: undefined }))
     }
     return virtualizer!.value.getVirtualItems().map((item) => ({
       row: all[item.index],
