@@ -20,6 +20,7 @@ test('a long hall list pages to its end, shows its last post and its first again
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(async () => (await list.evaluate((el) => el.scrollHeight)) > height || (await footer.textContent())?.trim() === '没有更多数据了').toBe(true)
   }
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   // Drawn as seen: the end of the list is on screen, far fewer cards than posts are in the page.
   const last = cards.last()
   await expect(last).toBeInViewport()
