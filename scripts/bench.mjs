@@ -1,10 +1,10 @@
 // `npm run bench`: start-up figures of the built client on a throttled phone-sized Chromium. Reports, asserts nothing.
-import { spawnSync } from 'node:child_process'
 import { resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { tsImport } from 'tsx/esm/api'
 import { chromiumArgs, findChromium } from './chromium.mjs'
-import { kb, measureChunk, measureSizes } from './size.mjs'
+import { kb, loadedBefore, measureChunk, measureSizes } from './size.mjs'
 import { sweepFigures } from './bench/sweep.mjs'
 
 const runs = 5
@@ -31,32 +31,61 @@ async function jsHeapAfterLoad({ cdp }) {
   return usedSize / 2 ** 20
 }
 
-// The card list has no host with 1000 rows yet: a page of its own, built from a bench-only entry so it ships in no app chunk.
-let cardBench
+// Pages of the bench's own (scripts/bench/), built from bench-only entries so they ship in no app chunk: the card list
+// with 1000 rows, which has no host that long yet, built as the app is; and the floor, a bare Vue + Vant home page
+// built as anyone would build one (Vue's plugin and the kit's resolver, nothing of the app's own build steps).
+const benchDist = (name) => resolve('node_modules/.bench', name)
+const benchBuilds = {
+  cards: () => ({ configFile: resolve('vite.config.ts') }),
+  floor: async () => {
+    const [{ default: vue }, { default: Components }, { VantResolver }] = await Promise.all([
+      import('@vitejs/plugin-vue'),
+      import('unplugin-vue-components/vite'),
+      import('@vant/auto-import-resolver'),
+    ])
+    return { configFile: false, plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })] }
+  },
+}
+const benchServers = {}
+function benchPage(name) {
+  benchServers[name] ??= (async () => {
+    const { build, preview } = await import('vite')
+    const config = {
+      ...(await benchBuilds[name]()),
+      root: resolve('scripts/bench'),
+      publicDir: resolve('public'),
+      logLevel: 'warn',
+      build: {
+        outDir: benchDist(name),
+        emptyOutDir: true,
+        manifest: true,
+        target: 'es2020',
+        rollupOptions: { input: resolve('scripts/bench', `${name}.html`) },
+      },
+    }
+    await build(config)
+    const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 0 } })
+    // The preview server must not keep the bench alive once the runs are done.
+    server.httpServer.unref()
+    return server
+  })()
+  return benchServers[name].then((server) => new URL(`${name}.html`, server.resolvedUrls.local[0]).href)
+}
+
 function cardList1000(figure) {
   return async ({ page, cdp }) => {
-    cardBench ??= (async () => {
-      const { build, preview } = await import('vite')
-      const config = {
-        configFile: resolve('vite.config.ts'),
-        root: resolve('scripts/bench'),
-        publicDir: resolve('public'),
-        logLevel: 'warn',
-        build: { outDir: resolve('node_modules/.bench/cards'), emptyOutDir: true, rollupOptions: { input: resolve('scripts/bench/cards.html') } },
-      }
-      await build(config)
-      const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 0 } })
-      // The preview server must not keep the bench alive once the runs are done.
-      server.httpServer.unref()
-      return server
-    })()
-    const server = await cardBench
-    await page.goto(new URL('cards.html', server.resolvedUrls.local[0]).href)
+    await page.goto(await benchPage('cards'))
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
     await page.waitForFunction(() => window.benchCards)
     const rendered = await page.evaluate(() => window.benchCards.render())
     return figure === 'render' ? rendered : page.evaluate(() => window.benchCards.scroll())
   }
+}
+
+/** The floor's first contentful paint, from a context set up as the app's. */
+async function floorPaint({ page }) {
+  await page.goto(await benchPage('floor'))
+  return firstContentfulPaint({ page })
 }
 
 // The home tab again from a reload: ms from navigation start to the first frame that shows all five blocks.
@@ -86,10 +115,11 @@ async function seedHallPosts(page, count) {
 /** Scrolls `list` until its footer reads `done`, so that every page is in. */
 async function loadAll(page, list, footer, done) {
   await list.getByTestId('post-card').first().waitFor()
+  // Cards are drawn as seen, so a loaded page shows as a taller list rather than as more cards.
   while ((await list.getByTestId(footer).textContent()).trim() !== done) {
-    const shown = await list.getByTestId('post-card').count()
+    const height = await list.evaluate((el) => el.scrollHeight)
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForFunction(([el, n, text]) => el.querySelectorAll('[data-testid=post-card]').length > n || el.textContent.includes(text), [await list.elementHandle(), shown, done])
+    await page.waitForFunction(([el, h, text]) => el.scrollHeight > h || el.textContent.includes(text), [await list.elementHandle(), height, done])
   }
   return frameWhileScrolling(list)
 }
@@ -343,7 +373,14 @@ function expenditureMonth1000(figure) {
     }, signIn.data)
     await page.goto(at('/#/pages/accountManagement/statementExpenditures').href)
     await page.reload()
-    const drawn = await page.waitForFunction(() => document.querySelectorAll('[data-testid=ledger-entry]').length >= 1000 && performance.now(), null, {
+    // Movements are drawn as seen: the month is in once its first are drawn and the list is as tall as all of
+    // them (every movement is taller than 40 px).
+    const drawn = await page.waitForFunction(() => {
+      const entry = document.querySelector('[data-testid=ledger-entry]')
+      let scroller = entry?.parentElement
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) scroller = scroller.parentElement
+      return entry && (scroller ?? document.scrollingElement).scrollHeight > 1000 * 40 && performance.now()
+    }, null, {
       polling: 'raf',
       timeout: 60000,
     })
@@ -506,9 +543,52 @@ async function dashboardPaint({ page }) {
   return (await drawn.jsonValue()) - start
 }
 
+/**
+ * Builds the sandbox client, noting each module's gzip bytes by output file. A style module leaves no code in its
+ * chunk, so its styles are taken as they come out of the style step.
+ */
+async function buildApp() {
+  const { build } = await import('vite')
+  const styles = new Map()
+  const modules = []
+  const report = {
+    name: 'bench-module-report',
+    transform(code, id) {
+      if (/\.css($|\?)|[?&]type=style/.test(id)) styles.set(id, code)
+    },
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue
+        for (const [id, module] of Object.entries(chunk.modules)) {
+          const code = module.code || styles.get(id)
+          if (code) modules.push({ file: chunk.fileName, id: id.split('?')[0], bytes: gzipSync(code, { level: 9 }).length })
+        }
+      }
+    },
+  }
+  await build({ configFile: resolve('vite.config.ts'), mode: 'sandbox', logLevel: 'warn', plugins: [report] })
+  return modules
+}
+
+/** What the entry holds, by package (each Vant component on its own) and by source folder, largest first. */
+function printEntryReport(modules, entryFiles) {
+  const groups = new Map()
+  for (const { file, id, bytes } of modules) {
+    if (!entryFiles.has(file)) continue
+    const inPackage = id.match(/node_modules\/((?:@[^/]+\/)?[^/]+)\/(?:es\/([^/]+)\/)?/)
+    const name = inPackage
+      ? [inPackage[1], inPackage[2]].filter(Boolean).join('/')
+      : id.replace(resolve('.') + '/', '').replace(/\/[^/]+$/, '/')
+    groups.set(name, (groups.get(name) ?? 0) + bytes)
+  }
+  const rows = [...groups].sort((a, b) => b[1] - a[1])
+  console.log('the entry by part (gzip of each module alone, so the parts add up to more than the entry):')
+  for (const [name, bytes] of rows.slice(0, 30)) console.log(`  ${kb(bytes).toFixed(1).padStart(6)} KB  ${name}`)
+}
+
 /** Each measurement gets its own fresh, loaded app in every run, so one cannot disturb another. */
 const measurements = [
-  { name: 'first-contentful-paint', unit: 'ms', measure: firstContentfulPaint },
+  { name: 'first-contentful-paint', unit: 'ms', measure: firstContentfulPaint, floor: floorPaint },
   { name: 'JS heap after load', unit: 'MB', measure: jsHeapAfterLoad },
   { name: 'card list: render 1000 cards', unit: 'ms', measure: cardList1000('render') },
   { name: 'card list: frame while scrolling 1000 cards', unit: 'ms', measure: cardList1000('scroll') },
@@ -534,7 +614,7 @@ const measurements = [
   { name: 'like button: frame with 30 thumbs in flight', unit: 'ms', measure: likeThumbs30 },
 ]
 
-async function loadedApp(browser, url) {
+async function newPage(browser) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -548,34 +628,58 @@ async function loadedApp(browser, url) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
-  await page.goto(url)
-  await page.locator(homeTab).waitFor()
   return { context, page, cdp }
 }
+
+async function loadedApp(browser, url) {
+  const app = await newPage(browser)
+  await app.page.goto(url)
+  await app.page.locator(homeTab).waitFor()
+  return app
+}
+
+async function medianOf(open, measure) {
+  const values = []
+  for (let i = 0; i < runs; i++) {
+    const opened = await open()
+    values.push(await measure(opened))
+    await opened.context.close()
+  }
+  return { median: median(values), values }
+}
+
+const ratio = (value, floor) => `${(value / floor).toFixed(2)}x the floor`
 
 async function main() {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH')
-  if (spawnSync('node_modules/.bin/vite', ['build', '--mode', 'sandbox'], { stdio: 'inherit' }).status !== 0) throw new Error('the build failed')
+  const entryModules = await buildApp()
 
   const { startSandbox } = await tsImport('../sandbox/server.ts', import.meta.url)
   const sandbox = await startSandbox({ port: 0, serveClient: true })
   const browser = await chromium.launch({ executablePath, args: chromiumArgs })
   try {
     console.log(`\n${runs} runs each, CPU slowed down ${cpuSlowdown}x, 390x844 phone`)
-    for (const { name, unit, measure } of measurements) {
-      const values = []
-      for (let i = 0; i < runs; i++) {
-        const app = await loadedApp(browser, sandbox.url)
-        values.push(await measure(app))
-        await app.context.close()
+    // `npm run bench -- <words>` measures only the figures whose names hold one of the words.
+    const only = process.argv.slice(2)
+    for (const { name, unit, measure, floor } of measurements.filter(({ name }) => !only.length || only.some((w) => name.includes(w)))) {
+      const app = await medianOf(() => loadedApp(browser, sandbox.url), measure)
+      let line = `${name}: median ${app.median.toFixed(1)} ${unit} (${app.values.map((v) => v.toFixed(1)).join(', ')})`
+      if (floor) {
+        const base = await medianOf(() => newPage(browser), floor)
+        line += `; floor ${base.median.toFixed(1)} ${unit}, ${ratio(app.median, base.median)}`
       }
-      console.log(`${name}: median ${median(values).toFixed(1)} ${unit} (${values.map((v) => v.toFixed(1)).join(', ')})`)
+      console.log(line)
     }
     const { entry } = measureSizes()
-    console.log(`entry gzip: ${kb(entry.bytes).toFixed(1)} KB (${entry.files.length} files)`)
     const dashboard = measureChunk('src/pages/dataStatistics/dataStatistics.vue')
     console.log(`enterprise dashboard chunk with the chart, gzip: ${kb(dashboard.bytes).toFixed(1)} KB (${dashboard.files.length} files beyond the entry)`)
+    await benchPage('floor')
+    const floorEntry = loadedBefore(benchDist('floor'), ['floor.html'])
+    console.log(
+      `entry gzip: ${kb(entry.bytes).toFixed(1)} KB (${entry.files.length} files); floor ${kb(floorEntry.bytes).toFixed(1)} KB, ${ratio(entry.bytes, floorEntry.bytes)}`,
+    )
+    printEntryReport(entryModules, new Set(entry.files))
     for (const line of sweepFigures()) console.log(line)
   } finally {
     await browser.close()

@@ -23,24 +23,36 @@ function withStaticImports(manifest, key, files = new Set(), seen = new Set()) {
   return files
 }
 
+const readManifest = (dist) => {
+  const manifestPath = join(dist, '.vite', 'manifest.json')
+  if (!existsSync(manifestPath)) throw new Error(`${manifestPath} is missing: run vite build with build.manifest`)
+  return JSON.parse(readFileSync(manifestPath, 'utf8'))
+}
+
+/** The files the manifest's `keys` load before they run (their chunks, static imports and css, each once) and their gzip bytes. */
+export function loadedBefore(dist, keys) {
+  const manifest = readManifest(dist)
+  const files = new Set()
+  for (const key of keys) {
+    if (!manifest[key]) throw new Error(`the manifest has no chunk of ${key}`)
+    withStaticImports(manifest, key, files)
+  }
+  return { files: [...files], bytes: sum(dist, files) }
+}
+
 /**
  * Gzip sizes of what the app needs before the home tab shows (the entry chunk and the home tab's
  * chunk, each with its static imports and css, each file once) and of the largest page chunk alone.
  */
 export function measureSizes(dist = resolve('dist')) {
-  const manifestPath = join(dist, '.vite', 'manifest.json')
-  if (!existsSync(manifestPath)) throw new Error(`${manifestPath} is missing: run vite build with build.manifest`)
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
-  if (!manifest['index.html']) throw new Error('the manifest has no index.html entry')
-  if (!manifest[homeTab]) throw new Error(`the manifest has no chunk of ${homeTab}`)
-
-  const entryFiles = withStaticImports(manifest, homeTab, withStaticImports(manifest, 'index.html'))
+  const manifest = readManifest(dist)
+  const entry = loadedBefore(dist, ['index.html', homeTab])
   const pages = Object.values(manifest)
     .filter((chunk) => chunk.src?.startsWith('src/pages/'))
     .map((chunk) => ({ src: chunk.src, files: ownFiles(chunk), bytes: sum(dist, ownFiles(chunk)) }))
     .sort((a, b) => b.bytes - a.bytes)
 
-  return { entry: { files: [...entryFiles], bytes: sum(dist, entryFiles) }, largestPage: pages[0] }
+  return { entry, largestPage: pages[0] }
 }
 
 /** Gzip size of a page's chunk with the static imports it adds to the entry's, each file once. */

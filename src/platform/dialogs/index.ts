@@ -1,7 +1,8 @@
-import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
+// None of these is shown at start, so the kit loads on first use (or ahead, when the app is idle). Every call
+// goes through the one promise, so calls still act in the order they were made.
+let kit: Promise<typeof import('./kit')> | undefined
+export const loadDialogKit = () => (kit ??= import('./kit'))
+const withKit = (use: (k: typeof import('./kit')) => unknown): void => void loadDialogKit().then(use)
 
 export interface ToastOptions {
   title: string
@@ -14,8 +15,10 @@ export interface ToastOptions {
 
 export function showToast(opts: ToastOptions): Promise<void> {
   const { title, icon = 'none', duration = 1500, mask = false } = opts
-  if (icon === 'loading') showLoadingToast({ message: title, duration, forbidClick: mask })
-  else vantToast({ message: title, type: icon === 'none' ? 'text' : icon === 'success' ? 'success' : 'fail', duration, forbidClick: mask, wordBreak: 'break-word' })
+  withKit((k) => {
+    if (icon === 'loading') k.showLoadingToast({ message: title, duration, forbidClick: mask })
+    else k.showToast({ message: title, type: icon === 'none' ? 'text' : icon === 'success' ? 'success' : 'fail', duration, forbidClick: mask, wordBreak: 'break-word' })
+  })
   return new Promise((resolve) =>
     setTimeout(() => {
       opts.success?.()
@@ -25,15 +28,15 @@ export function showToast(opts: ToastOptions): Promise<void> {
 }
 
 export function hideToast(): void {
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 export function showLoading({ title = '', mask = true }: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  withKit((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 export interface AlertOptions {
@@ -53,7 +56,9 @@ export function showAlert(opts: AlertOptions): Promise<boolean> {
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: '#E95439',
   }
-  const shown = opts.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
+  const shown = loadDialogKit().then((k) =>
+    opts.showCancel === false ? k.showDialog(base) : k.showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' }),
+  )
   return shown.then(
     () => (opts.success?.({ confirm: true, cancel: false }), true),
     () => (opts.success?.({ confirm: false, cancel: true }), false),
@@ -64,7 +69,7 @@ export function previewImage({ urls, current = 0 }: { urls: string[]; current?: 
   const list = urls.filter(Boolean)
   if (list.length === 0) return
   const start = typeof current === 'string' ? Math.max(0, list.indexOf(current)) : Math.min(Math.max(0, current), list.length - 1)
-  showImagePreview({ images: list, startPosition: start, closeable: true })
+  withKit((k) => k.showImagePreview({ images: list, startPosition: start, closeable: true }))
 }
 
 export { showActionSheet, pickColumns, pickDate } from './sheets'

@@ -60,6 +60,11 @@ function resolve(url: string): { entry: PageEntry; options: PageOptions; loader:
   return { entry, options, loader }
 }
 
+/** The chunk loader of a route's page, if the route is one of the app's pages. */
+export function pageLoader(route: string): PageLoader | undefined {
+  return findPage(route) ? pageModules[`/src/${route}.vue`] : undefined
+}
+
 /** Whether a route (without its query) is one of the app's pages. */
 export function isKnownRoute(url: string): boolean {
   const { route } = parseUrl(url)

@@ -1,0 +1,146 @@
+import {
+  computed,
+  effectScope,
+  nextTick,
+  onMounted,
+  onUnmounted,
+  shallowRef,
+  useTemplateRef,
+  watch,
+  type ComponentPublicInstance,
+  type Ref,
+  type StyleValue,
+} from 'vue'
+import type { Range, Virtualizer } from '@tanstack/vue-virtual'
+
+/** Up to this many rows are all drawn: a short list costs less than keeping a window over it. */
+export const WINDOW_FROM = 50
+/** A long list draws this many first, until its window is in place: more than a screen holds. */
+const HEAD_ROWS = 10
+const OVERSCAN = 2
+// The drawn range moves in steps of this many rows, so most scrolled frames change no row at all.
+const STEP = 6
+
+export interface ShownRow<T> {
+  row: T
+  index: number
+  key: string
+  style: StyleValue | undefined
+}
+
+function scrollingAncestor(el: HTMLElement): HTMLElement | null {
+  for (let at = el.parentElement; at; at = at.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(at).overflowY)) return at
+  }
+  return null
+}
+
+/**
+ * Draws a long list of cards of varying height only near the screen of its scrolling ancestor, keeping the
+ * list's full height so that paging on reaching the bottom and pull-down behave as with every row drawn.
+ * The windowing library loads with the first long list, so short lists and start-up never carry it.
+ */
+export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number) {
+  const keyOf = (row: T | undefined, index: number) => `${(row as { id?: unknown } | undefined)?.id ?? ''}:${index}`
+  // The element with ref "cardTrack" holds the rows.
+  const track = useTemplateRef<HTMLElement>('cardTrack')
+  // undefined until mounted; null when nothing scrolls the list (then every row is drawn).
+  const scroller = shallowRef<HTMLElement | null | undefined>(undefined)
+  // Without the library (its chunk failed to load) the list draws every row rather than lose any.
+  const unwindowed = shallowRef(false)
+  // Where the list starts in its scroller's content; what stands above it can change height.
+  const margin = shallowRef(0)
+  const long = computed(() => rows.value.length > WINDOW_FROM)
+  let virtualizer: Ref<Virtualizer<HTMLElement, HTMLElement>> | undefined
+  const ready = shallowRef(false)
+  const windowed = computed(() => long.value && ready.value)
+  const scope = effectScope()
+
+  // Read once: the column's width does not change under a list, and reading it costs a layout.
+  let rpx = 0
+  const options = computed(() => ({
+    count: long.value ? rows.value.length : 0,
+    getScrollElement: () => scroller.value ?? null,
+    // A close guess spares the list a jump in height when a row is first measured.
+    estimateSize: (index: number) => heightRpx(rows.value[index]) * (rpx ||= Math.min(window.innerWidth, 540) / 750),
+    initialOffset: () => scroller.value?.scrollTop ?? 0,
+    getItemKey: (index: number) => keyOf(rows.value[index], index),
+    scrollMargin: margin.value,
+    overscan: OVERSCAN,
+    rangeExtractor: ({ startIndex, endIndex, overscan, count }: Range) => {
+      const from = Math.max(0, Math.floor((startIndex - overscan) / STEP) * STEP)
+      const to = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / STEP) * STEP - 1)
+      return Array.from({ length: to - from + 1 }, (_, i) => from + i)
+    },
+  }))
+
+  let loading = false
+  function startWindow() {
+    if (loading || !scroller.value || !long.value) return
+    loading = true
+    import('@tanstack/vue-virtual').then(
+      ({ useVirtualizer }) => {
+        if (!scope.active) return
+        virtualizer = scope.run(() => useVirtualizer<HTMLElement, HTMLElement>(options))
+        ready.value = true
+      },
+      (err: unknown) => {
+        console.warn('card list: drawing every row, the windowing did not load', err)
+        unwindowed.value = true
+      },
+    )
+  }
+  watch(long, startWindow)
+  // Off by a little, the margin only moves the window within its overscan: checked as rows come, not per frame.
+  watch(() => rows.value.length, () => void nextTick(measureMargin))
+
+  function measureMargin() {
+    const list = track.value
+    const el = scroller.value
+    if (!list || !el) return
+    margin.value = list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop
+  }
+
+  let resizes: ResizeObserver | undefined
+  onMounted(() => {
+    scroller.value = track.value && typeof ResizeObserver === 'function' ? scrollingAncestor(track.value) : null
+    if (!scroller.value) return
+    resizes = new ResizeObserver(measureMargin)
+    resizes.observe(scroller.value)
+    measureMargin()
+    startWindow()
+  })
+  onUnmounted(() => {
+    resizes?.disconnect()
+    scope.stop()
+  })
+
+  const trackStyle = computed<StyleValue | undefined>(() =>
+    windowed.value ? { position: 'relative', height: `${virtualizer!.value.getTotalSize()}px` } : undefined,
+  )
+
+  const shown = computed<ShownRow<T>[]>(() => {
+    const all = rows.value
+    if (!windowed.value) {
+      const waiting = long.value && scroller.value !== null && !unwindowed.value
+      const drawn = waiting ? all.slice(0, HEAD_ROWS) : all
+      return drawn.map((row, index) => ({ row, index, key: keyOf(row, index), style: undefined }))
+    }
+    return virtualizer!.value.getVirtualItems().map((item) => ({
+      row: all[item.index],
+      index: item.index,
+      key: String(item.key),
+      style: { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - margin.value}px)` },
+    }))
+  })
+
+  // Vue hands a row's element over on every patch; measured once, the library watches its size from then on.
+  const measured = new WeakSet<HTMLElement>()
+  function measure(el: Element | ComponentPublicInstance | null) {
+    if (!windowed.value || !(el instanceof HTMLElement) || measured.has(el)) return
+    measured.add(el)
+    virtualizer!.value.measureElement(el)
+  }
+
+  return { trackStyle, shown, measure }
+}

@@ -1,0 +1,44 @@
+import { pageLoader } from './router'
+
+type Task = () => Promise<unknown>
+
+const done = new Set<string>()
+const queue: Task[] = []
+let draining = false
+
+const whenIdle = (fn: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 200)
+
+// One chunk per idle moment, so fetching ahead never stands in the way of a tap or a frame.
+function drain(): void {
+  const next = queue.shift()
+  if (!next) {
+    draining = false
+    return
+  }
+  whenIdle(() => {
+    next()
+      .catch(() => undefined)
+      .finally(drain)
+  })
+}
+
+/**
+ * Runs a chunk's loader once, when the app is idle, so that its first use does not wait for the network.
+ * Only built apps have chunks to fetch; elsewhere this does nothing.
+ */
+export function prefetch(key: string, load: Task): void {
+  if (!import.meta.env.PROD || done.has(key)) return
+  done.add(key)
+  queue.push(load)
+  if (!draining) {
+    draining = true
+    drain()
+  }
+}
+
+/** Fetches the chunk of the page at `route` ahead of a tap that is likely to open it. */
+export function prefetchPage(route: string): void {
+  const load = pageLoader(route)
+  if (load) prefetch(route, load)
+}
