@@ -3,8 +3,8 @@ import { spawnSync } from 'node:child_process'
 
 function walk(suite, pages, counts) {
   for (const child of suite.suites ?? []) walk(child, pages, counts)
-  for (const spec of suite.specs ?? []) {
-    for (const run of spec.tests ?? []) {
+  for (const testCase of suite.specs ?? []) {
+    for (const run of testCase.tests ?? []) {
       const result = run.results?.at(-1)
       counts.cases += 1
       counts[run.status === 'skipped' ? 'skipped' : result?.status === 'passed' ? 'passed' : 'failed'] += 1
