@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, withDirectives } from 'vue'
+import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { FetchFailure } from './request'
 import { ONE_TAP_GAP_MS, useSubmitGuard, vOneTap, type SubmitGuardOptions } from './submit'
@@ -90,6 +90,18 @@ describe('useSubmitGuard', () => {
     expect(button().attributes('disabled')).toBeDefined()
     await vi.advanceTimersByTimeAsync(ONE_TAP_GAP_MS)
     expect(button().attributes('disabled')).toBeUndefined()
+  })
+
+  it('drops the mark while the control is not a one-tap action, and puts it back when it is again', async () => {
+    const mode = ref<boolean | undefined>(false)
+    const wrapper = mount({ render: () => withDirectives(h('button', '选择'), [[vOneTap, mode.value]]) })
+    expect(wrapper.get('button').attributes('data-one-tap')).toBe('ready')
+    mode.value = undefined
+    await nextTick()
+    expect(wrapper.get('button').attributes('data-one-tap')).toBeUndefined()
+    mode.value = true
+    await nextTick()
+    expect(wrapper.get('button').attributes('data-one-tap')).toBe('busy')
   })
 
   it('re-enables and passes on an error that is not a request failure', async () => {

@@ -59,12 +59,16 @@ export function useSubmitGuard({ lockOnSuccess = false }: SubmitGuardOptions = {
   return { busy, submit, release }
 }
 
-function markOneTap(el: HTMLElement, busy: boolean): void {
-  el.dataset.oneTap = busy ? 'busy' : 'ready'
+function markOneTap(el: HTMLElement, busy: boolean | undefined): void {
+  if (busy === undefined) delete el.dataset.oneTap
+  else el.dataset.oneTap = busy ? 'busy' : 'ready'
 }
 
-/** Marks a control as a one-tap action (`data-one-tap`: "ready" or "busy"), given its guard's `busy`. */
-export const vOneTap: Directive<HTMLElement, boolean> = {
+/**
+ * Marks a control as a one-tap action (`data-one-tap`: "ready" or "busy"), given its guard's `busy`;
+ * undefined for a control that is one only in some modes.
+ */
+export const vOneTap: Directive<HTMLElement, boolean | undefined> = {
   mounted: (el, { value }) => markOneTap(el, value),
   updated: (el, { value }) => markOneTap(el, value),
 }

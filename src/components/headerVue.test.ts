@@ -61,6 +61,19 @@ describe('page header', () => {
     expect(push).not.toHaveBeenCalled()
   })
 
+  it('keeps its right button a plain one unless given a busy state, and while busy it is disabled and takes no tap', async () => {
+    const plain = mount(HeaderVue, { props: { rightBtnText: '投诉' } })
+    expect(plain.get('.header-text-btn').attributes('data-one-tap')).toBeUndefined()
+    expect(plain.get('.header-text-btn').attributes('disabled')).toBeUndefined()
+    const header = mount(HeaderVue, { props: { rightBtnText: '保存', rightBtnBusy: false } })
+    expect(header.get('.header-text-btn').attributes('data-one-tap')).toBe('ready')
+    await header.setProps({ rightBtnBusy: true })
+    expect(header.get('.header-text-btn').attributes('data-one-tap')).toBe('busy')
+    expect(header.get('.header-text-btn').attributes('disabled')).toBeDefined()
+    await header.get('.header-text-btn').trigger('click')
+    expect(header.emitted('rightBtnClick')).toBeUndefined()
+  })
+
   it('writes typed text into the host’s record and searches it from "搜索" and from the confirm key', async () => {
     const toSearch = vi.fn()
     const config = reactive<SearchInputConfig>({ toSearch })

@@ -94,6 +94,7 @@ export function usePersonageInfo() {
     accountInfo,
     originEmail,
     isDisabled,
+    saving: saving.busy,
     getAccountInfo,
     edit,
     submit,

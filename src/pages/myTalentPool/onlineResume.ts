@@ -242,6 +242,7 @@ export function useOnlineResume() {
     showBar,
     showWithdraw,
     withdrawBusy: withdrawing.busy,
+    fairPushBusy: fairPushing.busy,
     editBasic,
     openSection,
     open,

@@ -77,5 +77,5 @@ export function useRoleEditor() {
     })
   }
 
-  return { name, rows, save }
+  return { name, rows, saving: guard.busy, save }
 }

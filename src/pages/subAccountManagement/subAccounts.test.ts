@@ -82,6 +82,7 @@ describe('roles', () => {
     await page.find('[data-testid=role-name]').setValue('审核')
     await page.find('.header-text-btn').trigger('click')
     await page.find('.header-text-btn').trigger('click')
+    expect(page.find('.header-text-btn').attributes('disabled')).toBeDefined()
     saved.settle(ok(null))
     await settle()
     expect(net.calls.filter((c) => c.path === '/api/subAccountRole/insertRole')).toHaveLength(1)
