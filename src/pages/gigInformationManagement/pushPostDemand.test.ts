@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { back, push } from '@/common/navigation'
 import { $emit, $on, $off, listenerCount } from '@/platform/events'
+import { navigateTo, topPage } from '@/platform/runtime/router'
 import { deferred, failure, net, ok } from '@/test/fakeNetwork'
 import { screen } from '@/test/fakeScreen'
 import { UNDER, blankPage, openPage, settle, startRuntime, stopRuntime } from '@/test/runtime'
@@ -194,6 +195,23 @@ describe('the publishing form', () => {
     vi.advanceTimersByTime(1)
     expect(back).toHaveBeenCalledTimes(1)
     $off('update-date', updated)
+  })
+
+  it('once saved opens no map over itself, and does not close another page that came on top before its return', async () => {
+    await open('type=1')
+    form.pickArea()
+    expect(vi.mocked(push).mock.calls.map(([o]) => o.url)).toEqual(['/pages/map/map'])
+    $emit('change-account-info', { provinceName: '重庆市', cityName: '重庆市', areaName: '江北区', address1: '观音桥', longitude: 106.5, latitude: 29.5 })
+    fill()
+    await form.save()
+    await settle()
+    form.pickArea()
+    expect(push).toHaveBeenCalledTimes(1)
+    navigateTo('pages/aboutUs/aboutUs')
+    await settle()
+    vi.advanceTimersByTime(1000)
+    expect(back).not.toHaveBeenCalled()
+    expect(topPage()?.route).toBe('pages/aboutUs/aboutUs')
   })
 
   it('keeps the button dead while saving and after success, so a second tap publishes nothing', async () => {

@@ -1,7 +1,8 @@
-import { computed, onUnmounted, reactive, ref, watch } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import * as oddJobs from '@/api/oddJobs'
+import { useDelayedBack } from '@/common/delayedBack'
 import { showModal } from '@/common/modal'
-import { back, push } from '@/common/navigation'
+import { push } from '@/common/navigation'
 import { useSubmitGuard } from '@/common/submit'
 import { isMapPick } from '@/pages/tabBar/components/mapPick'
 import { MUNICIPALITIES } from '@/popups/region/cityPicker'
@@ -164,8 +165,8 @@ export function usePushPostDemand({ choose, upload }: PushPostDemandDeps) {
   const photos = usePictureList(choose, upload)
   const certificates = usePictureList(choose, upload)
   const guard = useSubmitGuard({ lockOnSuccess: true })
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
-  onUnmounted(() => clearTimeout(leaveTimer))
+  const leaveSaved = useDelayedBack(SAVED_BACK_MS)
+  const leaveDeleted = useDelayedBack(DELETED_BACK_MS)
 
   const priced = computed(() => Number(form.servicePriceType) === 1)
 
@@ -225,13 +226,15 @@ export function usePushPostDemand({ choose, upload }: PushPostDemandDeps) {
   })
 
   function pickArea(): void {
+    // While saving, and once saved (the guard stays shut then), a picker opened on top would keep the form from going back.
+    if (guard.busy.value) return
     if (isEmployer.value) push({ url: '/pages/map/map' })
     else getSubNVueById('city_select').show('slide-in-bottom', 100)
   }
 
-  function leaveAfter(title: string, ms: number): void {
+  function leaveAfter(title: string, leave: () => void): void {
     $emit('update-date')
-    void showToast({ title }).then(() => (leaveTimer = setTimeout(() => back(), ms)))
+    void showToast({ title }).then(() => leave())
   }
 
   async function save(): Promise<void> {
@@ -249,14 +252,14 @@ export function usePushPostDemand({ choose, upload }: PushPostDemandDeps) {
     }
     const hasId = body.id !== undefined && body.id !== null && body.id !== ''
     const done = await guard.submit(() => (hasId ? oddJobs.update(body) : oddJobs.insert(body)))
-    if (done) leaveAfter('提交成功', SAVED_BACK_MS)
+    if (done) leaveAfter('提交成功', leaveSaved)
   }
 
   function remove(): void {
     if (guard.busy.value || !id.value) return
     showModal('确认删除', (yes) => {
       if (!yes) return
-      void guard.submit(() => oddJobs.delete(id.value)).then((done) => done && leaveAfter('删除成功', DELETED_BACK_MS))
+      void guard.submit(() => oddJobs.delete(id.value)).then((done) => done && leaveAfter('删除成功', leaveDeleted))
     })
   }
 

@@ -10,7 +10,7 @@ import { $emit } from '@/platform/events'
 import { onLoad } from '@/platform/runtime/hooks'
 import { useEvents } from '@/platform/runtime/useEvents'
 import type { SubAccount, SubAccountRole } from '@/types/user'
-import { useDelayedBack } from './delayedBack'
+import { useDelayedBack } from '@/common/delayedBack'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const PICKER_ROWS = 100

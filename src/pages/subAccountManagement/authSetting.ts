@@ -5,7 +5,7 @@ import { showToast } from '@/platform/dialogs'
 import { $emit } from '@/platform/events'
 import { onLoad } from '@/platform/runtime/hooks'
 import type { RoleMenuItem, SubAccountMenuEntry } from '@/types/user'
-import { useDelayedBack } from './delayedBack'
+import { useDelayedBack } from '@/common/delayedBack'
 
 /** Each my page entry's picture, found by the entry's own name whatever order the server lists them in. */
 const PICTURES: Readonly<Record<SubAccountMenuEntry, string>> = {
