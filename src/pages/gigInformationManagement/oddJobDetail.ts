@@ -2,9 +2,12 @@ import { onMounted, reactive, ref } from 'vue'
 import { showModal } from '@/common/modal'
 import { showToast } from '@/platform/dialogs'
 import { choosePictures } from '@/platform/pictures'
-import { MAX_PICTURES, PICTURE_TYPES, validateForm, type FormErrors } from './pushPostDemand'
+import { MAX_PICTURES, PICTURE_TYPES, validateForm, type FormErrors, type FormRules } from './pushPostDemand'
 
 export const MOCK_INTRO_LIMIT = 200
+
+/** The mock-up asks less than the publishing form: any contact length, equal bounds, and no check that a bound is a number. */
+export const MOCK_RULES: FormRules = { contactLength: false, equalBoundsPass: true, numericBounds: false }
 
 /** The review pictures by status code: 0 pending, 1 refused, 2 taken offline. */
 export const STATUS_PICTURES = ['/static/image/png/daishenhe.png', '/static/image/png/shenheweitongguo.png', '/static/image/png/yixiaxian.png']
@@ -36,7 +39,7 @@ export function useOddJobDetail() {
   const removePicture = (index: number) => (pictures.value = pictures.value.filter((_, i) => i !== index))
 
   function submit(): void {
-    errors.value = validateForm({ ...form, priced: true, equalPasses: true })
+    errors.value = validateForm({ ...form, priced: true }, MOCK_RULES)
     // The rules come first: the success toast only when every field passes.
     if (Object.keys(errors.value).length === 0) void showToast({ title: '提交成功,等待审核' })
   }

@@ -31,15 +31,26 @@ export type FormErrors = Partial<Record<FormField, string>>
 
 const blank = (value: unknown) => String(value ?? '').trim() === ''
 
-/**
- * The range rule, in its order; an empty bound counts as 0, and a bound that is not a number fails like 0.
- * Equal bounds fail unless `equalPasses` (the review mock-up lets them through).
- */
-export function rangeError(lowText: unknown, highText: unknown, equalPasses = false): string {
+/** Which rules a form applies beyond the required fields and the phone's pattern. */
+export interface FormRules {
+  /** The contact is 2 to 6 characters long. */
+  contactLength: boolean
+  /** Equal range bounds pass. */
+  equalBoundsPass: boolean
+  /** A range bound that is not a number fails like 0. */
+  numericBounds: boolean
+}
+
+/** The publishing form's rules. */
+export const PUBLISHING_RULES: FormRules = { contactLength: true, equalBoundsPass: false, numericBounds: true }
+
+/** The range rule, in its order; an empty bound counts as 0. */
+export function rangeError(lowText: unknown, highText: unknown, rules: FormRules = PUBLISHING_RULES): string {
   const low = Number(String(lowText ?? '').trim() || 0)
   const high = Number(String(highText ?? '').trim() || 0)
-  const upsideDown = equalPasses ? low > high : low >= high
-  if (!Number.isFinite(low) || !Number.isFinite(high) || upsideDown || low === 0 || high === 0) return '请检查输入值是否正确'
+  const upsideDown = rules.equalBoundsPass ? low > high : low >= high
+  const notNumbers = rules.numericBounds && !(Number.isFinite(low) && Number.isFinite(high))
+  if (notNumbers || upsideDown || low === 0 || high === 0) return '请检查输入值是否正确'
   if (low < 0) return '薪资要大于0'
   if (high > RANGE_LIMIT) return '薪资要小于100万'
   return ''
@@ -55,24 +66,22 @@ export interface FormInput {
   priced: boolean
   low: unknown
   high: unknown
-  /** Equal range bounds pass. */
-  equalPasses?: boolean
 }
 
 /** Every rule of the rows on show at once; a field that passes has no entry. */
-export function validateForm(input: FormInput): FormErrors {
+export function validateForm(input: FormInput, rules: FormRules = PUBLISHING_RULES): FormErrors {
   const errors: FormErrors = {}
   if (blank(input.jobName)) errors.jobName = '工种信息不能为空'
   const contact = String(input.contactsName ?? '')
   if (blank(contact)) errors.contactsName = '联系人不能为空'
-  else if ([...contact].length < 2 || [...contact].length > 6) errors.contactsName = '联系人长度在2到6个字符'
+  else if (rules.contactLength && ([...contact].length < 2 || [...contact].length > 6)) errors.contactsName = '联系人长度在2到6个字符'
   const phone = String(input.contactsPhone ?? '')
   // The phone's own "required" message is a blank: the row stays red without words.
   if (phone === '') errors.contactsPhone = ' '
   else if (!MOBILE.test(phone)) errors.contactsPhone = '请输入正确的手机号码'
   if (blank(input.addrName)) errors.addrName = '服务区域不能为空'
   if (input.priced) {
-    const range = rangeError(input.low, input.high, input.equalPasses)
+    const range = rangeError(input.low, input.high, rules)
     if (range) errors.servicePrice = range
   }
   if (blank(input.businessIntro)) errors.businessIntro = '业务介绍不能为空'
