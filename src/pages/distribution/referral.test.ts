@@ -102,6 +102,27 @@ describe('the member list', () => {
     expect(vi.mocked(push).mock.calls[0][0].url).toBe('/pages/distribution/memberDetails?id=100')
   })
 
+  it('pages on with the confirmed search while other text waits in the box, and starts over with it on show', async () => {
+    net.answers.set(`${D}/selectMembers`, (d) => ok({ elements: members(10, Number(d.page) * 100) }))
+    const page = await openPage(wrapper, ROUTE, '', '[data-testid=member-card]')
+    await page.find('input').setValue(' 张 ')
+    await page.find('input').trigger('keyup', { key: 'Enter' })
+    await settle()
+    await page.find('input').setValue('李')
+    await page.find('[data-testid=member-area]').trigger('scroll')
+    await settle()
+    navigateTo('pages/aboutUs/aboutUs')
+    await settle()
+    navigateBack()
+    await settle()
+    expect(calls(`${D}/selectMembers`).map((d) => [d.page, d.searchName])).toEqual([
+      [1, undefined],
+      [1, '张'],
+      [2, '张'],
+      [1, '张'],
+    ])
+  })
+
   it('drops the reply to a search made before the latest restart', async () => {
     const slow = deferred<unknown>()
     const replies = [() => slow.promise, () => ok({ elements: members(2) })]
