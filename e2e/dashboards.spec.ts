@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
 import { ENTERPRISE, RECRUITER, getRequests, openApp, signIn } from './helpers.ts'
 
+const MY = 'pages/tabBar/my/my'
 const DASHBOARD = 'pages/dataStatistics/dataStatistics'
 const DASHBOARD_HR = 'pages/dataStatistics/dataStatisticsHr'
 const MONEY = 'pages/dataStatistics/expenditureStatistics'
@@ -16,7 +17,8 @@ const monthBack = (back: number) => {
 // Seeded (relative to today): 星河人力 paid 李娜's commission (3000) and bought 200 points a month back.
 test('an enterprise dashboard asks once, draws its shares and year, and follows the end month to its commissions', async ({ page, sandbox }) => {
   await signIn(sandbox, ENTERPRISE, { page })
-  await openApp(page, DASHBOARD)
+  await openApp(page, MY)
+  await page.getByTestId('my-entry-数据统计').tap()
   const dashboard = topOf(page, DASHBOARD)
   const now = monthBack(0)
   await expect(dashboard.getByTestId('spending-card')).toContainText(`${now.m}月支出`)

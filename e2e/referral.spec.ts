@@ -12,8 +12,10 @@ test.beforeEach(async ({ page, sandbox }) => {
 })
 
 test("the referral home shows the total and this month's rows, and the card's QR code holds the registration link", async ({ page }) => {
-  await openApp(page, `${D}/distribution`)
+  await openApp(page, 'pages/tabBar/my/my')
+  await page.getByTestId('my-entry-分销系统').tap()
   const home = pageOf(page, 'distribution')
+  await expect(home).toHaveAttribute('data-page-top', 'true')
   await expect(home.getByTestId('referral-total')).toHaveText('￥243.5')
   await expect(home.getByTestId('referral-row')).toHaveCount(2)
   await expect(home.getByTestId('referral-row').filter({ hasText: '李明（仓储）' })).toContainText('+45.5元')

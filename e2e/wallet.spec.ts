@@ -62,10 +62,15 @@ test('without a bound messenger account the recruiter is told to bind one and no
   await popup.getByPlaceholder('请输入验证码').fill(code)
   await page.getByTestId('verify-phone-confirm').tap()
   await expect(page.getByText('请先绑定微信号')).toBeVisible()
+  const top = page.locator('[data-page-top="true"]')
+  await expect(top).toHaveAttribute('data-page-route', 'pages/accountInfo/personageInfo')
+  expect(new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1]).get('type')).toBe('1')
+  await expect(top.getByTestId('wechat-state')).toHaveText('未绑定')
   const answers = await getRequests(sandbox, '/api/hrAccount/withdrawalInit')
   expect(answers.map((r) => r.query)).toEqual([expect.objectContaining({ price: '100', code: '0000' }), expect.objectContaining({ price: '100', code })])
   await page.goto(`/#/${AM}/hrAccountManagement`)
-  await expect(account.getByTestId('hr-balance')).toHaveText('￥4073.5')
+  await expect(top).toHaveAttribute('data-page-route', `${AM}/hrAccountManagement`)
+  await expect(top.getByTestId('hr-balance')).toHaveText('￥4073.5')
 })
 
 test('an earlier month changes the income figure and rows, and a commission opens its detail', async ({ page, sandbox }) => {
