@@ -46,6 +46,8 @@ const table: Record<string, Omit<SweepPage, 'route'> | Partial<Omit<SweepPage, '
   'pages/jobFair/startLiveStreaming': { options: { jobFairId: '57' } },
   'pages/jobFair/fullScreen': { options: { jobFairId: '57', liveType: '1' } },
   'pages/jobFair/dataExhibitionArea': { options: { jobFairId: '62' } },
+  // A resume of the recruiter's own, on its way into an offline fair, so that the fair-push bar is on show.
+  'pages/myTalentPool/onlineResume': { options: { id: '6010', type: 'yes', jobFairType: '2', jobFairId: '58', postInfoId: '102' } },
   'pages/webViewPage/webViewPage': { mayBeEmpty: true },
   'pages/customPage/customPage': { options: { id: '2', t: '系统维护' } },
   'pages/tabBar/message/contactsList': { as: 'enterprise', options: { t: '推荐人·周晓明', id: '1001' } },
