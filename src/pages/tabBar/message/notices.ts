@@ -1,4 +1,4 @@
-import { listNotices } from '@/api/messages'
+import { getChatHistory } from '@/api/messages'
 import { useGlobalMixin } from '@/common/globalMixin'
 import { push } from '@/common/navigation'
 import { useRetryPaging } from '@/common/retryPaging'
@@ -22,7 +22,7 @@ export function noticeRowUrl(row: Pick<MessageRecord, 'id' | 'massageType'>, mes
 /** One page of system (0) or hint (1) messages; a tap clears the row's dot on the phone only and opens it. */
 export function useNoticeList(messageType: 0 | 1) {
   const { isEnterprise } = useGlobalMixin()
-  const paging = useRetryPaging<MessageRecord>(NOTICE_ROWS, (page, rows) => listNotices(isEnterprise.value, messageType, page, rows))
+  const paging = useRetryPaging<MessageRecord>(NOTICE_ROWS, (page, rows) => getChatHistory({ page, rows, messageType }, isEnterprise.value))
 
   function open(row: MessageRecord) {
     if (row.isRead === 0) paging.list.value = paging.list.value.map((r) => (r === row ? { ...r, isRead: 1 } : r))
