@@ -6,6 +6,7 @@ const CENTRE = 'pages/tabBar/message/message'
 const HINTS = 'pages/tabBar/message/hintMessageList'
 const STATE = 'pages/tabBar/message/stateDetail'
 const INVITE = 'pages/tabBar/message/inviteDetail'
+const ACCOUNT = 'pages/accountManagement/hrAccountManagement'
 const DETAIL = 'pages/jobDetail/jobDetail'
 const CUSTOM = 'pages/customPage/customPage'
 const SEARCH = 'pages/search/search'
@@ -42,6 +43,18 @@ test('a post notice from "重要通知" opens its post, and back in the list its
   await expect(top(page)).toHaveAttribute('data-page-route', HINTS)
   await expect(row).toBeVisible()
   await expect(row.getByTestId('notice-dot')).toHaveCount(0)
+})
+
+test('an account notice opens the account page, though it is about no one record', async ({ page }) => {
+  await openApp(page, HINTS)
+  await top(page).getByTestId('notice-row').filter({ hasText: '佣金到账' }).tap()
+  await expect(top(page)).toHaveAttribute('data-page-route', STATE)
+  await expect(top(page).getByTestId('state-action')).toHaveText('前往查看')
+  await expect(top(page).getByTestId('state-action')).not.toHaveAttribute('aria-disabled', 'true')
+  await settle(page)
+  await top(page).getByTestId('state-action').tap()
+  await expect(top(page)).toHaveAttribute('data-page-route', ACCOUNT)
+  await expect(top(page).getByTestId('hr-balance')).toBeVisible()
 })
 
 test('delivering for a stopped post offers posts with commission, one of which opens', async ({ page, sandbox }) => {

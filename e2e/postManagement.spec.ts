@@ -1,11 +1,14 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { ENTERPRISE, RECRUITER, getRequests, openApp, signIn, type SignedIn } from './helpers.ts'
+import { ENTERPRISE, RECRUITER, getRequests, openApp, signIn, tapToOpen, type Account, type SignedIn } from './helpers.ts'
 
 const MANAGEMENT = 'pages/jobManagement/jobManagement'
 const SUBMITTED = 'pages/jobDetail/submitted'
 const DETAIL = 'pages/jobDetail/jobDetail'
+const TOP_TIME = 'pages/accountManagement/topTime'
 const FAIR = 57
+// 云帆科技 has no pinning time left.
+const YUNFAN: Account = { systemRole: 0, loginName: 'yunfan', password: 'abc12345' }
 
 const top = (page: Page, route: string) => page.locator(`[data-page-route="${route}"][data-page-top="true"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -85,6 +88,24 @@ test.describe('an enterprise', () => {
     await expect(top(page, SUBMITTED)).toContainText('查看已收到人才')
     await expect(rows).toHaveCount(6)
   })
+})
+
+test('an enterprise without pinning time meets the pinning panel and goes to buy some', async ({ page, sandbox }) => {
+  await signIn(sandbox, YUNFAN, { page })
+  await openApp(page, MANAGEMENT)
+  await card(page, 'Java开发工程师').getByTestId('pin').tap()
+  const panel = top(page, MANAGEMENT).getByTestId('online-popup').getByTestId('pin-panel')
+  await expect(panel).toContainText('拥有置顶时间：0')
+  await expect(panel).toContainText('置顶时间不足，请立即充值')
+  await expect(top(page, MANAGEMENT).getByTestId('top-time')).toHaveCount(0)
+  await expect(card(page, 'Java开发工程师').getByTestId('pinned-band')).toHaveCount(0)
+  await expect(card(page, 'Java开发工程师').getByTestId('pin')).toHaveText('置顶岗位')
+  const pins = await getRequests(sandbox, '/api/postInfo/topOperation')
+  expect(pins).toHaveLength(1)
+  expect(pins[0].body).toMatchObject({ id: '106', topFlag: '1' })
+
+  await tapToOpen(page, panel.getByRole('button', { name: '充值' }), TOP_TIME)
+  await expect(top(page, TOP_TIME).getByTestId('top-minutes')).toHaveText('0分钟')
 })
 
 test('a recruiter sees only its own pushes to the post', async ({ page, sandbox }) => {

@@ -85,6 +85,13 @@ describe('post editors', () => {
     expect((await pin(111)).data).toBe(true)
   })
 
+  it('refuses every pin of an enterprise without pinning time, whose summary hides the banner', async () => {
+    expect((await call<boolean>('/api/postInfo/topOperation', tokens.OTHER, { id: '106', topFlag: '1' }, true)).data).toBe(false)
+    expect((await call('/api/postInfo/surplusTopTime', tokens.OTHER)).data).toEqual({ addFlag: true, showFlag: false, timeString: '0分钟' })
+    const rows = (await call<PagedList<JobPost>>('/api/postInfo/selectByRule?postStuats=1&page=1&rows=10', tokens.OTHER)).data.elements
+    expect(rows.find((p) => p.id === 106)?.topFlag).toBe(0)
+  })
+
   it('refuses to publish a draft whose cost is above the available amount', async () => {
     expect((await update({ id: 121, submitType: 1 })).errMsg).toBe('余额不足请立即充值')
     expect((await update({ id: 122, submitType: 1 })).errCode).toBe(200)

@@ -2,11 +2,10 @@
 import { fetch } from '@/common/request'
 import type { AppealGrant, AppealListRow, AppealListType, AppealRecord } from '@/types/appeal'
 import type { PagedList } from '@/types/envelope'
-import { MessageKinds, type MessageRecord } from '@/types/message'
 
 type IdRef = number | string
 
-/** The push with its appeal, if one was raised (one path for both account kinds). */
+/** The push's process with its appeal, if one was raised (one path for both account kinds); a push conversation reads its step bar from it. */
 export function getAppealRecord(resumePushDetailsId: IdRef) {
   return fetch<AppealRecord>({ url: '/api/hr/recruit/complaintInit', method: 'GET', data: { resumePushDetailsId } })
 }
@@ -48,9 +47,4 @@ export function askCustomerService(resumePushDetailsId: IdRef) {
 /** The socket address of one appeal's conversation, with its flags. */
 export function openAppealSocket(postInfoId: IdRef, resumeInfoId: IdRef) {
   return fetch<AppealGrant>({ url: '/api/webSocket/customerOpen', method: 'GET', data: { postInfoId, resumeInfoId } })
-}
-
-/** One page of an appeal's conversation, newest first. */
-export function getAppealHistory(id: IdRef, page: number, rows: number) {
-  return fetch<PagedList<MessageRecord>>({ url: '/api/enterprise/massage/chatRecord', method: 'GET', data: { page, rows, messageType: MessageKinds.appeal, id } })
 }

@@ -1,5 +1,4 @@
 import { fetch } from '@/common/request'
-import type { EnterpriseInfo } from '@/types/enterprise'
 import type { PagedList } from '@/types/envelope'
 import type { JobPost } from '@/types/post'
 
@@ -15,9 +14,4 @@ export function listEnterprisePosts(enterpriseId: IdRef) {
     method: 'GET',
     data: { page: 1, rows: ENTERPRISE_POSTS_ROWS, enterpriseId },
   })
-}
-
-/** The profile of any enterprise, own or proxy, by its id. */
-export function getEnterpriseInfo(enterpriseId: IdRef) {
-  return fetch<Partial<EnterpriseInfo>>({ url: '/api/proxyRecruitment/selectById', method: 'GET', data: { enterpriseId } })
 }

@@ -5,12 +5,9 @@ export function listIndustryGroups() {
   return fetch<IndustryGroup[]>({ url: '/api/recruitmentHall/industryOne', method: 'GET' })
 }
 
-export function listIndustries(industryCode: string) {
-  return fetch<Industry[]>({ url: '/api/recruitmentHall/industryTwo', method: 'GET', data: { industryCode } })
-}
-
-export function searchIndustries(industryname: string) {
-  return fetch<Industry[]>({ url: '/api/recruitmentHall/industryTwo', method: 'GET', data: { industryname } })
+/** The industries of one group, or those whose name holds a searched text. */
+export function listIndustries(query: { industryCode: string } | { industryname: string }) {
+  return fetch<Industry[]>({ url: '/api/recruitmentHall/industryTwo', method: 'GET', data: { ...query } })
 }
 
 /** The own enterprise's fields that can be saved one at a time. */

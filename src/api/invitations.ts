@@ -9,16 +9,16 @@ export function inviteToPost(resumeInfoId: IdRef, postInfoId: IdRef) {
   return fetch<unknown>({ url: '/api/enterprise/enterpriesTalentPool/InvitationForPost', method: 'POST', data: { resumeInfoId, postInfoId } })
 }
 
-/** `searchName` (a post name) only when something is searched. */
-export function listInvited(page: number, rows: number, typeFlag: InvitationTypeFlag, searchName?: string) {
-  return fetch<PagedList<InvitedResume>>({
-    url: '/api/enterprise/enterpriesTalentPool/InvitedList',
-    method: 'GET',
-    data: { page, rows, typeFlag, ...(searchName ? { searchName } : {}) },
-  })
+export interface InvitedQuery {
+  page: number
+  rows: number
+  typeFlag?: InvitationTypeFlag
+  /** A post name, only when something is searched. */
+  searchName?: string
+  /** One invited resume, with `page` 1 and `rows` 1: the first row answered. */
+  id?: IdRef
 }
 
-/** One invited resume: the first row answered. */
-export function getInvited(id: IdRef) {
-  return fetch<PagedList<InvitedResume>>({ url: '/api/enterprise/enterpriesTalentPool/InvitedList', method: 'GET', data: { id, page: 1, rows: 1 } })
+export function listInvited(query: InvitedQuery) {
+  return fetch<PagedList<InvitedResume>>({ url: '/api/enterprise/enterpriesTalentPool/InvitedList', method: 'GET', data: { ...query } })
 }

@@ -3,9 +3,12 @@ import { ENTERPRISE_ROLE, type IdentityRole, type LoginResult } from '@/types/us
 
 // The server takes every sign-in field, passwords and tokens included, as GET query fields.
 
-/** The sign-in code, sent by SMS to `phone`. */
-export function sendLoginCode(phone: string) {
-  return fetch<unknown>({ url: '/api/sms/getLoginCode', method: 'GET', data: { phone } })
+/** An enterprise's reset codes go only to enterprise accounts. */
+const enterpriseOnly = (systemRole?: number) => (systemRole === ENTERPRISE_ROLE ? { rFlag: 1, systemRole: ENTERPRISE_ROLE } : {})
+
+/** The code sent by SMS to `phone`: a sign-in code, or a reset code of the account role `resetRole`. */
+export function sendLoginCode(phone: string, resetRole?: number) {
+  return fetch<unknown>({ url: '/api/sms/getLoginCode', method: 'GET', data: { phone, ...enterpriseOnly(resetRole) } })
 }
 
 /** The registration code, sent by SMS to `phone`. */
@@ -81,13 +84,6 @@ export function reportScan(isScanNumber: string) {
 /** Grants (`isOk` true) or refuses the other device's sign-in of the code with `time`. */
 export function answerScan(fields: { userId: number | string; time: number; isOk: boolean }) {
   return fetch<unknown>({ url: '/api/login/scanLoginInit', method: 'GET', data: { ...fields } })
-}
-
-/** An enterprise's reset codes go only to enterprise accounts. */
-const enterpriseOnly = (systemRole: number) => (systemRole === ENTERPRISE_ROLE ? { rFlag: 1, systemRole: ENTERPRISE_ROLE } : {})
-
-export function sendResetSmsCode(phone: string, systemRole: number) {
-  return fetch<unknown>({ url: '/api/sms/getLoginCode', method: 'GET', data: { phone, ...enterpriseOnly(systemRole) } })
 }
 
 export function sendResetEmailCode(toEmail: string, systemRole: number) {

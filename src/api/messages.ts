@@ -1,7 +1,7 @@
 // The message centre, the contacts list and the conversation chat; every request is a GET.
 import { fetch } from '@/common/request'
 import type { PagedList } from '@/types/envelope'
-import type { AllReadType, ConversationList, MessageIndex, MessageRecord, ProcessSnapshot, SocketGrant } from '@/types/message'
+import type { AllReadType, ConversationList, MessageIndex, MessageKind, MessageRecord, SocketGrant } from '@/types/message'
 
 type IdRef = number | string
 
@@ -46,8 +46,8 @@ export function openConversationSocket(query: GrantQuery) {
 export interface HistoryQuery {
   page: number
   rows: number
-  messageType: 2 | 3
-  /** A push conversation: the push. */
+  messageType: MessageKind
+  /** A push or appeal conversation: the push. */
   id?: IdRef
   resumeInfoId?: IdRef
   postInfoId?: IdRef
@@ -56,14 +56,12 @@ export interface HistoryQuery {
   sendUserId?: IdRef
 }
 
-/** One page of a conversation's history, newest first (one path for both account kinds). */
-export function getChatHistory(query: HistoryQuery) {
-  return fetch<PagedList<MessageRecord>>({ url: '/api/enterprise/massage/chatRecord', method: 'GET', data: { ...query } })
-}
-
-/** The hiring process of a push conversation (one path for both account kinds). */
-export function getProcessSnapshot(resumePushDetailsId: IdRef) {
-  return fetch<ProcessSnapshot>({ url: '/api/hr/recruit/complaintInit', method: 'GET', data: { resumePushDetailsId } })
+/**
+ * One page of a message history, newest first. Conversations and appeals are read on the enterprise's
+ * path for both account kinds; notices on the account kind's own path (`isEnterprise`).
+ */
+export function getChatHistory(query: HistoryQuery, isEnterprise = true) {
+  return fetch<PagedList<MessageRecord>>({ url: `${root(isEnterprise)}/chatRecord`, method: 'GET', data: { ...query } })
 }
 
 /** True when the post is online. */
@@ -72,10 +70,6 @@ export function isPostOnline(postInfoId: IdRef) {
 }
 
 // Notices: the platform's system messages (kind 0) and the hint messages about the user's own business (kind 1).
-
-export function listNotices(isEnterprise: boolean, messageType: 0 | 1, page: number, rows: number) {
-  return fetch<PagedList<MessageRecord>>({ url: `${root(isEnterprise)}/chatRecord`, method: 'GET', data: { page, rows, messageType } })
-}
 
 /** One system message (one path for both account kinds). */
 export function getSystemMessage(id: IdRef) {

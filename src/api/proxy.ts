@@ -1,7 +1,8 @@
 import { fetch } from '@/common/request'
 import type { PagedList } from '@/types/envelope'
 import type { PostId } from '@/types/post'
-import type { ProxyEnterprise, ProxyEnterpriseRecord } from '@/types/proxy'
+import type { EnterpriseInfo } from '@/types/enterprise'
+import type { ProxyEnterprise } from '@/types/proxy'
 
 export interface ProxyListQuery {
   page?: number
@@ -18,8 +19,9 @@ export function listProxyEnterprises(query: ProxyListQuery = {}) {
   return fetch<PagedList<ProxyEnterprise>>({ url: '/api/proxyRecruitment/selectByList', method: 'GET', data: { ...query } })
 }
 
+/** The profile of any enterprise, own or proxy, by its id: the full record. */
 export function getProxyEnterprise(enterpriseId: PostId | string) {
-  return fetch<ProxyEnterpriseRecord>({ url: '/api/proxyRecruitment/selectById', method: 'GET', data: { enterpriseId } })
+  return fetch<Partial<EnterpriseInfo>>({ url: '/api/proxyRecruitment/selectById', method: 'GET', data: { enterpriseId } })
 }
 
 /** Adds a proxy enterprise; answers its id. */

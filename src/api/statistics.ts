@@ -2,7 +2,6 @@
 import { fetch } from '@/common/request'
 import type { PagedList } from '@/types/envelope'
 import type { JobPost } from '@/types/post'
-import type { RecruitProcessRecord } from '@/types/process'
 import type {
   EnteredResume,
   IncomeStatistics,
@@ -16,8 +15,6 @@ import type {
   SettlementRecord,
   YearSeries,
 } from '@/types/statistics'
-
-type IdRef = number | string
 
 /** The paths of the month lists. */
 export const MONTH_LIST_PATHS = Object.freeze({
@@ -71,12 +68,6 @@ export function getInsertResumeTop(dateString: MonthText) {
 
 export function listInsertResume(query: MonthListQuery) {
   return fetch<PagedList<EnteredResume>>({ url: '/api/hrDataAnalysis/insertResume', method: 'GET', data: { ...query } })
-}
-
-/** The one process of a push, for the process view. */
-export function getProcessOfPush(isEnterprise: boolean, id: IdRef) {
-  const url = isEnterprise ? '/api/enterprise/recruit/recruitProcessList' : '/api/hr/recruit/recruitProcessList'
-  return fetch<PagedList<RecruitProcessRecord>>({ url, method: 'GET', data: { id, type: 0, page: 1, rows: 1 } })
 }
 
 /** The money of each month of a year that has any: spent (enterprise) or earned (recruiter). */

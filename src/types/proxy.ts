@@ -1,7 +1,7 @@
 // Companies an enterprise recruits for; field names are the server's.
 import type { PostId } from './post'
 
-/** A proxy enterprise as its list rows carry it; the full record is the enterprise information page's. */
+/** A proxy enterprise as its list rows carry it; the full record is an `EnterpriseInfo`. */
 export interface ProxyEnterprise {
   id: PostId
   enterpriseName: string
@@ -13,6 +13,3 @@ export interface ProxyEnterprise {
   areaName: string
   address: string
 }
-
-/** The full record of a proxy enterprise: the list row's fields and whatever else the enterprise information page keeps. */
-export type ProxyEnterpriseRecord = ProxyEnterprise & Record<string, unknown>

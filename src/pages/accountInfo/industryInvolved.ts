@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { listIndustries, listIndustryGroups, searchIndustries, updateNoValidation } from '@/api/industry'
+import { listIndustries, listIndustryGroups, updateNoValidation } from '@/api/industry'
 import { back } from '@/common/navigation'
 import { useSubmitGuard } from '@/common/submit'
 import { hideLoading, showLoading } from '@/platform/dialogs'
@@ -37,7 +37,7 @@ export function useIndustryPicker() {
 
   async function toggle(row: IndustryRow): Promise<void> {
     if (!row.children?.length) {
-      const reply = await listIndustries(row.industrycode).catch(() => null)
+      const reply = await listIndustries({ industryCode: row.industrycode }).catch(() => null)
       if (!reply) return
       row.children = reply.data ?? []
     }
@@ -54,7 +54,7 @@ export function useIndustryPicker() {
       results.value = null
       return
     }
-    const reply = await searchIndustries(text).catch(() => null)
+    const reply = await listIndustries({ industryname: text }).catch(() => null)
     if (reply && mine === asked) results.value = reply.data ?? []
   }
 

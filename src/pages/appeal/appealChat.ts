@@ -1,5 +1,6 @@
 import { ref, watch } from 'vue'
-import { askCustomerService, getAppealHistory, getAppealRecord, openAppealSocket, resolveAppeal } from '@/api/appeal'
+import { askCustomerService, getAppealRecord, openAppealSocket, resolveAppeal } from '@/api/appeal'
+import { getChatHistory } from '@/api/messages'
 import { historyKey, liveKey, ownAvatar, useChatList, type ChatRow } from '@/common/chatList'
 import { useChatSocket } from '@/common/chatSocket'
 import { useGlobalMixin } from '@/common/globalMixin'
@@ -68,7 +69,7 @@ export function useAppealChat() {
   const isRefresher = ref(true)
 
   const list = useChatList<AppealRow>(
-    (page, size) => getAppealHistory(id.value, page, size).then((reply) => (reply.data?.elements ?? []).map(appealRowFromRecord)),
+    (page, size) => getChatHistory({ page, rows: size, messageType: MessageKinds.appeal, id: id.value }).then((reply) => (reply.data?.elements ?? []).map(appealRowFromRecord)),
     APPEAL_ROWS,
   )
   watch(list.loadingStatus, (status) => {

@@ -40,7 +40,7 @@ describe('the resume funnel page', () => {
     await open({ pushCount: 8, interviewCount: 4, entryCount: 1, interviewSucCount: 3, lastMonthFlag: true, lastMonth: 50 })
     const page = view()
     expect(page.text()).toContain('收到简历')
-    expect(page.text()).toContain('3月面试人数')
+    expect(page.text()).toContain('03月面试人数')
     expect(page.find('[data-testid=entry-ratio]').text()).toBe('成功入职 13%')
     expect(page.find('[data-testid=pass-ratio]').text()).toBe('面试通过 38%')
     expect(page.find('[data-testid=funnel-summary]').text()).toContain('共收到8人，成功率13%')

@@ -24,8 +24,8 @@ export function useMonthPage<T>(ask: (date: MonthText) => Promise<{ data?: T | n
   const month = ref<number | string | null>(null)
   const authGet = ref(true)
   const date = computed(() => monthText(year.value, month.value))
-  /** The month as a heading reads it: "3" for "03"; "" while none is chosen. */
-  const monthLabel = computed(() => (month.value === null || month.value === '' || Number(month.value) === 0 ? '' : String(Number(month.value))))
+  /** The month as a heading reads it, as the picker reports it ("03", 10, or 0); "" while none is chosen. */
+  const monthLabel = computed(() => (month.value === null || month.value === '' ? '' : String(month.value)))
 
   onLoad((options) => {
     const tab = Number(options.type)

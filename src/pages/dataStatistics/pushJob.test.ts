@@ -69,7 +69,7 @@ describe('the published posts page', () => {
   it('pages past 10 posts from its footer and shows each card as its post', async () => {
     await open(PAGE)
     const page = view(PAGE)
-    expect(page.text()).toContain('3月发布岗位（个）')
+    expect(page.text()).toContain('03月发布岗位（个）')
     expect(page.find('[data-testid=month-figure]').text()).toBe('12')
     // A first page that does not fill the screen is continued from its footer.
     await page.find('[data-testid=load-more]').trigger('click')
@@ -91,6 +91,7 @@ describe('the published posts page', () => {
     await view(PAGE).find('[data-testid=year-part]').trigger('click')
     await settle()
     expect(view(PAGE).find('[data-testid=month-part]').text()).toContain('选择月')
+    expect(view(PAGE).find('.caption').text()).toBe('0月发布岗位（个）')
     picker.answer = [6]
     await view(PAGE).find('[data-testid=month-part]').trigger('click')
     await settle()
@@ -124,7 +125,7 @@ describe('the settlements page', () => {
     )
     await open(PAGE, { enterprise })
     const cards = view(PAGE).findAll('[data-testid=month-row]')
-    expect(view(PAGE).text()).toContain('3月结算金额（元）')
+    expect(view(PAGE).text()).toContain('03月结算金额（元）')
     expect(cards[0].text()).toContain('结算日期：2024-03-13 10:15:00')
     expect(cards[0].text()).toContain('结算金额：3000')
     expect(cards[1].find('[data-testid=pushed-resume]').exists()).toBe(false)

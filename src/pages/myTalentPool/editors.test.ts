@@ -4,7 +4,7 @@ import { back } from '@/common/navigation'
 import { $emit, $off, $on } from '@/platform/events'
 import { choosePictures } from '@/platform/pictures'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { deferred, net, ok } from '@/test/fakeNetwork'
+import { deferred, failure, net, ok } from '@/test/fakeNetwork'
 import { screen } from '@/test/fakeScreen'
 import { openPage, settle, startRuntime, stopRuntime } from '@/test/runtime'
 import { checkBasic, type BasicForm } from './basicInformation'
@@ -13,6 +13,7 @@ import { highlighted } from './suggestions'
 import './basicInformation.vue'
 import './selectJob.vue'
 import './individualResume.vue'
+import './occupationalHistory.vue'
 import './certificate.vue'
 
 vi.mock('@/platform/network', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeNetwork')).fakeNetwork }))
@@ -181,6 +182,32 @@ describe('the basic information editor', () => {
     await tap(page, '[data-testid=basic-next]')
     expect(page.findAll('.error').map((e) => e.text())).toEqual(['请输入你的姓名', '请输入你的手机号', '请选择你的学历', '请输入你的年龄', '请选择你的现居住地', '请输入你的工作年限', '请选择你的所属专业', '请选择你的期望职位'])
     expect(calls('/api/hr/talentPool/insertInfo')).toHaveLength(0)
+  })
+})
+
+describe('the work history editor', () => {
+  const ENTRY = '/api/hr/talentPool/resumeRecordById'
+  const saves = () => [calls('/api/hr/talentPool/updateResumeRecord'), calls('/api/hr/talentPool/insertTwo')].map((c) => c.map((s) => s.data.id))
+  const work = { id: 71, resumeInfoId: 6001, enterpriseName: '星河物流', post: '仓管', workingHours: 'has', entryTimeBigin: '2019-03', entryTimeEnd: '2021-06', workContent: '负责仓库的出入库登记' }
+
+  it('saves nothing while an edited entry is loading, nor after its load failed, and updates it once a retry has loaded it', async () => {
+    const reply = deferred<unknown>()
+    net.answers.set(ENTRY, () => reply.promise)
+    for (const p of ['/api/hr/talentPool/updateResumeRecord', '/api/hr/talentPool/insertTwo']) net.answers.set(p, () => ok(null))
+    const page = await openPage(wrapper, 'pages/myTalentPool/occupationalHistory', 'id=71', '[data-testid=work-save]')
+    await tap(page, '[data-testid=work-save]')
+    reply.settle(failure('服务繁忙'))
+    await settle()
+    expect(page.find('[data-testid=work-save]').exists()).toBe(false)
+    expect(saves()).toEqual([[], []])
+
+    net.answers.set(ENTRY, () => ok(work))
+    await tap(page, '[data-testid=load-failed]')
+    expect(calls(ENTRY).map((c) => c.data.resumeRecordId)).toEqual(['71', '71'])
+    expect((page.find('[data-testid=work-company]').element as HTMLInputElement).value).toBe('星河物流')
+    await tap(page, '[data-testid=work-save]')
+    expect(saves()).toEqual([[71], []])
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1), { timeout: 2000 })
   })
 })
 

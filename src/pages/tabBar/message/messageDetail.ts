@@ -1,5 +1,6 @@
 import { onUnmounted, ref } from 'vue'
-import { getChatHistory, getProcessSnapshot, isPostOnline, openConversationSocket } from '@/api/messages'
+import { getAppealRecord } from '@/api/appeal'
+import { getChatHistory, isPostOnline, openConversationSocket } from '@/api/messages'
 import { ownAvatar, useChatList } from '@/common/chatList'
 import { useChatSocket } from '@/common/chatSocket'
 import { useGlobalMixin } from '@/common/globalMixin'
@@ -78,7 +79,7 @@ export function useConversation() {
     conversation.value = readConversation(options)
     const { idValue, isPost } = conversation.value
     if (!isPost && idValue) {
-      getProcessSnapshot(idValue).then(
+      getAppealRecord(idValue).then(
         (reply) => {
           if (alive) processData.value = reply.data ?? null
         },

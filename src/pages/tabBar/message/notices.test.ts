@@ -39,17 +39,17 @@ afterEach(async () => {
 describe('hint kinds', () => {
   const record = { postInfoId: 101, resumeInfoId: 6007 }
   it.each([
-    [0, '查看进程详情', { route: 'pages/dataStatistics/anProspectus', options: { id: '9' } }],
-    [1, '查看申述详情', { route: 'pages/appeal/appealChat', options: { id: '9', postInfoId: '101', resumeInfoId: '6007' } }],
-    [4, '前往查看', { route: 'pages/accountManagement/hrAccountManagement', options: {} }],
-    [3, '查看岗位详情', { route: 'pages/jobDetail/jobDetail', options: { id: '9', type: '2' } }],
-    [5, '查看岗位详情', { route: 'pages/jobDetail/jobDetail', options: { id: '9', type: '2' } }],
-    [undefined, '查看岗位详情', { route: 'pages/jobDetail/jobDetail', options: { id: '9', type: '2' } }],
-  ])('kind %s: "%s", opening %j, and nothing without the target id', (kind, text, opens) => {
+    [0, '查看进程详情', { route: 'pages/dataStatistics/anProspectus', options: { id: '9' } }, false],
+    [1, '查看申述详情', { route: 'pages/appeal/appealChat', options: { id: '9', postInfoId: '101', resumeInfoId: '6007' } }, false],
+    [4, '前往查看', { route: 'pages/accountManagement/hrAccountManagement', options: {} }, true],
+    [3, '查看岗位详情', { route: 'pages/jobDetail/jobDetail', options: { id: '9', type: '2' } }, false],
+    [5, '查看岗位详情', { route: 'pages/jobDetail/jobDetail', options: { id: '9', type: '2' } }, false],
+    [undefined, '查看岗位详情', { route: 'pages/jobDetail/jobDetail', options: { id: '9', type: '2' } }, false],
+  ])('kind %s: "%s", opening %j (without a target id too: %s)', (kind, text, opens, withoutId) => {
     const button = hintButton(kind)
     expect(button.text).toBe(text)
     expect(parseUrl(button.url('9', record)!)).toEqual(opens)
-    expect(button.url('', record)).toBeNull()
+    expect(button.url('', record)).toEqual(withoutId ? button.url('9', record) : null)
   })
 
   it.each([
@@ -107,6 +107,16 @@ describe('the hint detail', () => {
     await settle()
     await page.find('[data-testid=state-action]').trigger('click')
     expect(pushed()).toEqual([{ route: 'pages/dataStatistics/anProspectus', options: { id: '8001' } }])
+  })
+
+  it('opens the account page from an account notice, for which the server answers no target', async () => {
+    net.answers.set('/api/hr/massage/selectById', () => ok(row(44, { massageType: 4 })))
+    net.answers.set('/api/hr/massage/massageTypeGetId', () => ok(null))
+    const page = await openPage(wrapper, STATE, 'id=44', '[data-testid=state-action]')
+    await settle()
+    expect(page.find('[data-testid=state-action]').text()).toBe('前往查看')
+    await page.find('[data-testid=state-action]').trigger('click')
+    expect(pushed()).toEqual([{ route: 'pages/accountManagement/hrAccountManagement', options: {} }])
   })
 })
 

@@ -1,4 +1,4 @@
-import { listNotices } from '@/api/messages'
+import { getChatHistory } from '@/api/messages'
 import { useGlobalMixin } from '@/common/globalMixin'
 import { push } from '@/common/navigation'
 import { useRetryPaging } from '@/common/retryPaging'
@@ -22,7 +22,7 @@ export function noticeRowUrl(row: Pick<MessageRecord, 'id' | 'massageType'>, mes
 /** One page of system (0) or hint (1) messages; a tap clears the row's dot on the phone only and opens it. */
 export function useNoticeList(messageType: 0 | 1) {
   const { isEnterprise } = useGlobalMixin()
-  const paging = useRetryPaging<MessageRecord>(NOTICE_ROWS, (page, rows) => listNotices(isEnterprise.value, messageType, page, rows))
+  const paging = useRetryPaging<MessageRecord>(NOTICE_ROWS, (page, rows) => getChatHistory({ page, rows, messageType }, isEnterprise.value))
 
   function open(row: MessageRecord) {
     if (row.isRead === 0) paging.list.value = paging.list.value.map((r) => (r === row ? { ...r, isRead: 1 } : r))
@@ -34,7 +34,7 @@ export function useNoticeList(messageType: 0 | 1) {
 
 export interface HintButton {
   text: string
-  /** The page for the target id; null while the id has not come. */
+  /** The page for the target id; null while an id the page needs has not come. */
   url: (targetId: string, record: Partial<MessageRecord>) => string | null
 }
 
@@ -52,8 +52,8 @@ export function hintButton(kind: HintMessageKind | undefined): HintButton {
         url: withTarget((id, r) => buildUrl('/pages/appeal/appealChat', { id, postInfoId: r.postInfoId, resumeInfoId: r.resumeInfoId })),
       }
     case HintMessageKinds.account:
-      // The account page needs no id, but the button still waits for the notice to be known.
-      return { text: '前往查看', url: withTarget(() => '/pages/accountManagement/hrAccountManagement') }
+      // The server answers no target for an account notice; the account page needs none.
+      return { text: '前往查看', url: () => '/pages/accountManagement/hrAccountManagement' }
     default:
       return { text: '查看岗位详情', url: withTarget((id) => buildUrl('/pages/jobDetail/jobDetail', { id, type: 2 })) }
   }
