@@ -8,6 +8,7 @@ import { given, idOf, nowText, paged } from '../util.ts'
 import { userOfToken, type LoginUser } from './login.ts'
 import { rejoinFair } from './fairParticipation.ts'
 import { fairPostsOf } from '../fairPosts.ts'
+import { holdBudget } from './money.ts'
 import type { PagedList } from '../../src/types/envelope.ts'
 import type { JobPost, PostPlace, PublishingEnterprise, RefreshQuote, TopTimeSummary } from '../../src/types/post.ts'
 
@@ -317,7 +318,7 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
         const account = accountOf(user.id)
         const available = money((account?.storedValueBalance ?? 0) - (account?.creditBalance ?? 0))
         if (!account || due > available) return fail(FAILED, '余额不足请立即充值')
-        account.creditBalance = money(account.creditBalance + due)
+        holdBudget(state, user.id, post.id, due)
       }
       next.postStuats = 1
     }
