@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
 import { ENTERPRISE, RECRUITER, getRequests, openApp, signIn } from './helpers.ts'
 
@@ -12,6 +12,21 @@ const top = (page: Page) => page.locator('[data-page-top="true"]')
 const cards = (page: Page) => top(page).getByTestId('fair-enterprise')
 // Taps within 500 ms of the one that opened a page are dropped on purpose.
 const settleTaps = (page: Page) => page.waitForTimeout(600)
+
+/** Scrolled to the end of the enterprise popup's content, `last` lies whole inside the popup's content area and the window. */
+async function expectReachable(page: Page, last: Locator) {
+  const popup = page.getByTestId('enterprise-popup')
+  const content = popup.getByTestId('enterprise-popup-content')
+  const bottom = async (locator: Locator) => {
+    const box = await locator.boundingBox()
+    return box!.y + box!.height
+  }
+  const height = page.viewportSize()!.height
+  // The popup has risen when it stands on the window's bottom edge.
+  await expect.poll(() => bottom(popup)).toBeCloseTo(height, 0)
+  await content.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  expect(await bottom(last)).toBeLessThanOrEqual(Math.min(await bottom(content), height) + 1)
+}
 
 test('a recruiter finds a post of an offline fair by its name and books a resume for it, then sees the booking', async ({ page, sandbox }) => {
   await signIn(sandbox, RECRUITER, { page })
@@ -86,8 +101,10 @@ test('a partition view lists only its enterprises and their posts there, and the
   const popup = page.getByTestId('enterprise-popup')
   await expect(popup.getByRole('tab', { name: '公司介绍' })).toHaveAttribute('aria-selected', 'true')
   await expect(popup.getByTestId('company-name')).toHaveText('星河人力资源有限公司')
+  await expectReachable(page, popup.getByTestId('company-details').locator(':scope > *').last())
   await popup.getByRole('tab', { name: '参会岗位' }).tap()
   await expect(popup.getByTestId('post-card')).toHaveCount(3)
+  await expectReachable(page, popup.getByTestId('post-card').last())
   const lists = await getRequests(sandbox, '/api/jobFairActivitiesInfo/enterpriseList')
   const posts = await getRequests(sandbox, '/api/jobFairActivitiesInfo/enterprieseForPost')
   expect([lists.at(-1)!.query.jobRegionalPlateId, posts.at(-1)!.query.jobRegionalPlateId]).toEqual(['5801', '5801'])

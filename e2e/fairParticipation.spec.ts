@@ -5,7 +5,7 @@ import { ENTERPRISE, RECRUITER, getRequests, openApp, signIn } from './helpers.t
 const DETAIL = 'pages/jobFair/jobFairsDetails'
 const PARTICIPATION = 'pages/jobFair/participantPosition'
 // Seeded: 58 an offline fair open for registration, 61 an offline fair whose registration has ended,
-// 57 a live fair where 2001 brought posts 101 to 112, 103 refused with a reason.
+// 57 a live fair where 2001 brought posts 101 to 112, 103 refused with a reason, and received one resume for 101.
 const OPEN = 58
 const CLOSED = 61
 const JOINED = 57
@@ -79,6 +79,17 @@ test('a refused post shows its reason and withdraws from the fair in fair mode',
   await expect(top(page)).toHaveAttribute('data-page-route', PARTICIPATION)
   await expect(top(page).getByTestId('joined-post').first()).toBeVisible()
   await expect(top(page).getByTestId('joined-post').filter({ hasText: '叉车司机' })).toHaveCount(0)
+})
+
+test('the participation page lists the resumes pushed at the fair under 收到简历', async ({ page, sandbox }) => {
+  await signIn(sandbox, ENTERPRISE, { page })
+  await openApp(page, `${PARTICIPATION}?jobFairId=${JOINED}`)
+  await top(page).getByRole('tab', { name: '收到简历' }).tap()
+  const resumes = top(page).getByTestId('fair-resume')
+  await expect(resumes).toHaveCount(1)
+  await expect(resumes).toContainText('钱程')
+  await expect(resumes.getByTestId('resume-post')).toHaveText('仓储物流专员')
+  await expect(resumes).toContainText('预计支出：')
 })
 
 test('a recruiter who asks to apply as an enterprise signs out only on 确定 and lands on the participation page', async ({ page, sandbox }) => {

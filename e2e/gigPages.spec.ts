@@ -75,6 +75,33 @@ test('the dynamics page opens on its messages; a tapped video plays full screen'
   await expect(dynamics.getByTestId('dynamic-video-cell').nth(1)).toHaveAttribute('data-playing', 'true')
   await page.evaluate(() => document.exitFullscreen())
   await expect(dynamics.getByTestId('dynamic-video-mask')).toHaveCount(3)
+
+  await dynamics.getByTestId('dynamic-video-mask').first().tap()
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid') ?? '')).toBe('dynamic-video-cell')
+  await dynamics.getByRole('button', { name: '退出全屏' }).tap()
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull()
+  await expect(dynamics.getByTestId('dynamic-video-mask')).toHaveCount(3)
+})
+
+test('without the Fullscreen API a tapped video lies landscape over the page until its close control or the back button', async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(Element.prototype, 'requestFullscreen', { value: undefined }))
+  await openApp(page, DYNAMICS)
+  const dynamics = topOf(page, DYNAMICS)
+  await dynamics.getByRole('tab', { name: '视频动态' }).tap()
+  const viewport = page.viewportSize()!
+  for (const leave of ['close', 'back']) {
+    await dynamics.getByTestId('dynamic-video-mask').nth(1).tap()
+    const playing = dynamics.locator('[data-testid=dynamic-video-cell][data-playing=true]')
+    const box = (await playing.boundingBox())!
+    // Turned a quarter: the picture spans the whole portrait window, its long side upright.
+    expect([box.x, box.y, box.width, box.height].map(Math.round)).toEqual([0, 0, viewport.width, viewport.height])
+    expect(await playing.evaluate((el) => el.style.transform)).toContain('rotate(90deg)')
+    if (leave === 'close') await playing.getByRole('button', { name: '退出全屏' }).tap()
+    else await page.goBack()
+    await expect(playing).toHaveCount(0)
+    await expect(dynamics.getByTestId('dynamic-video-mask')).toHaveCount(3)
+    await expect(dynamics).toBeVisible()
+  }
 })
 
 test('the store map page shows its two stores on the fixed map and under the sort tabs', async ({ page }) => {

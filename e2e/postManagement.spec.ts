@@ -86,7 +86,7 @@ test.describe('an enterprise', () => {
     await top(page, DETAIL).getByTestId('talents').tap()
     const rows = top(page, SUBMITTED).getByTestId('submitted-row')
     await expect(top(page, SUBMITTED)).toContainText('查看已收到人才')
-    await expect(rows).toHaveCount(6)
+    await expect(rows).toHaveCount(7)
   })
 })
 

@@ -91,9 +91,20 @@ describe('enterprise purchases', () => {
     expect(figures.data).toMatchObject({ storedValueBalance: 1280.5, integralBalance: 360, topMinutes: '3天12小时' })
   })
 
-  it('sums the budget posts to the held budget', async () => {
-    const budget = await get<{ sumPrice: number }>(`${ACCOUNT}/pushPostInfo?page=1&rows=10`, tokens.XINGHE)
+  it.each([
+    ['as seeded', [], [101, 104]],
+    ['after a commission draft goes online', [122], [101, 104, 122]],
+    ['after an offline post with a hold goes online again', [104], [101, 104]],
+    ['after that post goes offline and online once more', [104, 'offline 104', 104], [101, 104]],
+  ])('sums the budget posts to the held budget %s', async (_name, steps, posts) => {
+    sandbox.state.data.enterpriseAccounts.find((a) => a.userId === 2001)!.storedValueBalance = 5000
+    for (const step of steps) {
+      const body = typeof step === 'number' ? { id: step, submitType: 1 } : { id: 104, postStuats: 2 }
+      expect((await form('/api/postInfo/updateByPrimaryKeySelective', tokens.XINGHE, body)).errCode).toBe(200)
+    }
+    const budget = await get<{ sumPrice: number; pageObject: Rows<{ id: number }> }>(`${ACCOUNT}/pushPostInfo?page=1&rows=10`, tokens.XINGHE)
     const figures = await get<{ creditBalance: number }>(`${ACCOUNT}/accountIndex`, tokens.XINGHE)
     expect(budget.data.sumPrice).toBe(figures.data.creditBalance)
+    expect(budget.data.pageObject.elements.map((p) => p.id)).toEqual(posts)
   })
 })

@@ -29,6 +29,16 @@ describe('the enterprises of a fair', () => {
     expect(await posts('&jobRegionalPlateId=5802')).toEqual([])
   })
 
+  it('counts on the card the posts its popup lists, those published for the fair included', async () => {
+    const card = async (query: string) =>
+      (await get<PagedList<FairEnterprise>>(`enterpriseList?page=1&rows=10&jobFairActivitiesInfoId=57&${query}`)).data.elements.find((e) => e.id === 3001)
+    const popup = (await get<PagedList<JobPost>>('enterprieseForPost?page=1&rows=100&jobFairActivitiesInfoId=57&enterpriseId=3001')).data.elements
+    expect(popup.map((p) => p.id)).toEqual([101, 102, 111])
+    expect((await card('type=0'))?.jobPostCount).toBe(popup.length)
+    // 分拣员 comes to fair 57 only as a post published for it.
+    expect((await card(`type=1&searchName=${encodeURIComponent('分拣')}`))?.postInfoList.map((p) => p.id)).toEqual([111])
+  })
+
   it('answers the hall’s resumes, searched by name or sought post, without phones', async () => {
     const hall = async (search = '') =>
       (await get<PagedList<ResumeRecord>>(`getReumeList?page=1&rows=10&jobFairActivitiesInfoId=59${search}`)).data.elements

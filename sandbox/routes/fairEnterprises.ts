@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import { given, idOf, paged, text } from '../util.ts'
 import { recruiterOf, resumeRecordOf } from './resumes.ts'
+import { fairPostsOf } from '../fairPosts.ts'
 import type { FairAppointment, FairEnterprise } from '../../src/types/jobFair.ts'
 
 /** An enterprise's place at a fair: its booth, its partition and the posts it brings. */
@@ -39,8 +40,6 @@ export const fairEnterpriseRoutes: FastifyPluginAsync<SandboxContext> = async (a
   const enterpriseOf = (id: number) => state.data.enterprises.find((e) => e.id === id)
   const resumeOf = (id: number) => state.data.resumes.find((r) => r.id === id)
   const inZone = (entry: StoredFairEnterprise, zone: unknown) => !given(zone) || entry.jobRegionalPlateId === idOf(zone)
-  // Only online posts are shown at a fair.
-  const postsOf = (entry: StoredFairEnterprise) => entry.postIds.map(postOf).filter((p): p is NonNullable<typeof p> => p !== undefined && p.postStuats === 1)
 
   app.get('/api/jobFairActivitiesInfo/enterpriseList', async (req) => {
     const query = fields(req)
@@ -52,7 +51,7 @@ export const fairEnterpriseRoutes: FastifyPluginAsync<SandboxContext> = async (a
     for (const entry of state.data.fairEnterprises) {
       const enterprise = enterpriseOf(entry.enterpriseId)
       if (entry.jobFairActivitiesInfoId !== fair.id || !enterprise || !inZone(entry, query.jobRegionalPlateId)) continue
-      const posts = postsOf(entry)
+      const posts = fairPostsOf(state.data, fair.id, entry.enterpriseId, given(query.jobRegionalPlateId) ? idOf(query.jobRegionalPlateId) : null)
       const matching = byPost && name ? posts.filter((p) => p.positionName.includes(name)) : posts
       if (name && (byPost ? matching.length === 0 : !enterprise.enterpriseName.includes(name))) continue
       rows.push({

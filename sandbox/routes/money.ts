@@ -55,6 +55,18 @@ const BENCH_ENTERPRISE = 2001
 const pad = (n: number) => String(n).padStart(2, '0')
 const cents = (yuan: number) => Math.round(yuan * 100)
 
+/**
+ * Holds `price` more of an enterprise's money for a post going online, so the budget's posts keep summing to
+ * `creditBalance`. Going offline releases nothing, since the balance stays held then.
+ */
+export function holdBudget(state: SandboxState, userId: number, postInfoId: number, price: number): void {
+  const account = accountOf(state, userId)
+  account.creditBalance = (cents(account.creditBalance) + cents(price)) / 100
+  const hold = state.data.budgetHolds.find((h) => h.userId === userId && h.postInfoId === postInfoId)
+  if (hold) hold.price = (cents(hold.price) + cents(price)) / 100
+  else state.data.budgetHolds.push({ userId, postInfoId, price })
+}
+
 /** Seeded times stay in the same place relative to today, so "this month" always has rows. */
 export function seedTime(stored: string, today = new Date()): string {
   const m = /^@-(\d+) (\d{2}) (\d{2}:\d{2}:\d{2})$/.exec(stored)

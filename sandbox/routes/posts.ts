@@ -7,6 +7,8 @@ import type { SandboxState, SeedData } from '../state.ts'
 import { given, idOf, nowText, paged } from '../util.ts'
 import { userOfToken, type LoginUser } from './login.ts'
 import { rejoinFair } from './fairParticipation.ts'
+import { fairPostsOf } from '../fairPosts.ts'
+import { holdBudget } from './money.ts'
 import type { PagedList } from '../../src/types/envelope.ts'
 import type { JobPost, PostPlace, PublishingEnterprise, RefreshQuote, TopTimeSummary } from '../../src/types/post.ts'
 
@@ -245,14 +247,8 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
     const query = fields(req)
     const fairId = idOf(query.jobFairActivitiesInfoId)
     const enterpriseId = idOf(query.enterpriseId)
-    // Seats at the fair (with their partition) and posts linked to it when published for it.
-    const seats = state.data.fairEnterprises.filter((e) => e.jobFairActivitiesInfoId === fairId && e.enterpriseId === enterpriseId)
     const zone = given(query.jobRegionalPlateId) ? idOf(query.jobRegionalPlateId) : null
-    const atFair = (post: StoredPost) =>
-      zone !== null
-        ? seats.some((e) => e.jobRegionalPlateId === zone && e.postIds.includes(post.id))
-        : seats.some((e) => e.postIds.includes(post.id)) || state.data.postFairs.some((l) => l.postInfoId === post.id && l.jobFairId === fairId)
-    const rows = posts().filter((p) => p.postStuats === 1 && p.enterpriseId === enterpriseId && atFair(p))
+    const rows = fairPostsOf(state.data, fairId, enterpriseId, zone)
     const viewer = viewerOf(req, state)
     return ok(paged(rows.map((p) => answered(p, viewer)), query))
   })
@@ -322,7 +318,7 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
         const account = accountOf(user.id)
         const available = money((account?.storedValueBalance ?? 0) - (account?.creditBalance ?? 0))
         if (!account || due > available) return fail(FAILED, '余额不足请立即充值')
-        account.creditBalance = money(account.creditBalance + due)
+        holdBudget(state, user.id, post.id, due)
       }
       next.postStuats = 1
     }

@@ -109,10 +109,11 @@ describe('a push', () => {
 
 describe('the lists', () => {
   it.each([
-    ['enterprise', 'type=1', [8015, 8014, 8009, 8004]],
+    ['enterprise', 'type=1', [8015, 8014, 8009, 8004, 8000]],
     ['enterprise', 'type=2', [8011, 8010, 8008, 8002, 8001]],
     ['enterprise', 'type=3', [8013, 8012, 8007, 8006]],
-    ['enterprise', 'postInfoId=101', [8015, 8014, 8008, 8004, 8002, 8001]],
+    ['enterprise', 'postInfoId=101', [8015, 8014, 8008, 8004, 8002, 8001, 8000]],
+    ['enterprise', 'type=0&jobFairActivitiesInfoId=57', [8000]],
     ['enterprise', 'type=0&realNameSearch=赵', [8002]],
     ['enterprise', 'type=0&processStatus=9', [8007]],
     ['recruiter', 'type=1', [8014, 8011, 8010, 8009, 8008, 8004, 8002, 8001]],

@@ -83,13 +83,17 @@ describe('the live chat', () => {
     expect(got).toEqual(expected)
   })
 
-  it('lists others’ messages, not its own echo, ignores what is no object and keeps the list stored', () => {
-    setStorageSync('user-info', me)
+  it.each([
+    ['a number', me],
+    ['text', { ...me, id: '1001' }],
+  ])('lists others’ messages, not its own echo (its id stored as %s), ignores what is no object and keeps the list stored', (_name, user) => {
+    setStorageSync('user-info', user)
     const { chat } = mountChat()
     const socket = chatSockets[0]
     socket.open()
     for (const text of ['not json', '[1,2]', '"text"', 'null']) socket.receive(text)
     socket.receive(frame({ userId: 1001, magType: 2, magContent: '我自己', nikeName: '周晓明' }))
+    socket.receive(frame({ userId: '1001', magType: 2, magContent: '我自己', nikeName: '周晓明' }))
     socket.receive(frame({ userId: 1002, magType: 2, magContent: '<b>你好</b>', nikeName: '李娜' }))
     socket.receive(frame({ magType: 4, magContent: '欢迎来到直播间' }))
     socket.receive(frame({ magType: 5 }))
@@ -110,8 +114,8 @@ describe('the live chat', () => {
     chat.sendMessage(chat.value.value)
     chat.sendMessage('大家好')
     expect(socket.sent.map((t) => JSON.parse(t))).toEqual([
-      { userId: '1001', magType: 2, magContent: '  ', userIcon: '/me.png', nikeName: '周晓明' },
-      { userId: '1001', magType: 2, magContent: '大家好', userIcon: '/me.png', nikeName: '周晓明' },
+      { userId: 1001, magType: 2, magContent: '  ', userIcon: '/me.png', nikeName: '周晓明' },
+      { userId: 1001, magType: 2, magContent: '大家好', userIcon: '/me.png', nikeName: '周晓明' },
     ])
     expect(chat.messageArray.value).toEqual([
       { magContent: '  ', userIcon: '/me.png', nikeName: '周晓明' },

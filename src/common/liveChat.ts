@@ -40,8 +40,8 @@ function readFrame(text: string): LiveChatFrame | null {
   }
 }
 
-/** A count from a frame; null when it is not a number. */
-function countOf(content: unknown): number | null {
+/** A count or a user id, written as a number or as text by the server or storage; null when it is not a number. */
+function numberOf(content: unknown): number | null {
   if (typeof content !== 'number' && (typeof content !== 'string' || content.trim() === '')) return null
   const n = Number(content)
   return Number.isFinite(n) ? n : null
@@ -52,11 +52,11 @@ function storedEntries(): LiveChatEntry[] {
   return Array.isArray(stored) ? stored.filter((e): e is LiveChatEntry => typeof e === 'object' && e !== null) : []
 }
 
-function ownUser(): { id: string; icon: string; name: string } {
+function ownUser(): { id: number | null; icon: string; name: string } {
   const user = getStorageSync<Record<string, unknown>>('user-info')
-  if (typeof user !== 'object' || user === null) return { id: '', icon: '', name: '' }
+  if (typeof user !== 'object' || user === null) return { id: null, icon: '', name: '' }
   const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-  return { id: text(user.id), icon: text(user.userIcon), name: text(user.realName) }
+  return { id: numberOf(user.id), icon: text(user.userIcon), name: text(user.realName) }
 }
 
 export interface LiveChatOptions {
@@ -79,7 +79,7 @@ export function useLiveChat({ jobFairId, toBottom: hostToBottom }: LiveChatOptio
   const isLogin = ref(false)
   const selfHeaderImage = ref('')
   const username = ref('')
-  const userId = ref('')
+  const userId = ref<number | null>(null)
   const users = ref<string[]>([])
   const animNumber = ref(0)
   const animCurrentNumber = ref(0)
@@ -161,7 +161,7 @@ export function useLiveChat({ jobFairId, toBottom: hostToBottom }: LiveChatOptio
   function dispatch(frame: LiveChatFrame): void {
     switch (Number(frame.magType)) {
       case 0: {
-        const count = countOf(frame.magContent)
+        const count = numberOf(frame.magContent)
         if (count !== null) $emit('change-views-number', count)
         return
       }
@@ -170,7 +170,7 @@ export function useLiveChat({ jobFairId, toBottom: hostToBottom }: LiveChatOptio
         return
       case 2:
         // The user's own message was listed when it was sent.
-        if (userId.value !== '' && String(frame.userId) === userId.value) return
+        if (userId.value !== null && numberOf(frame.userId) === userId.value) return
         sendMessage(frame, 'from')
         return
       case 4:
@@ -180,7 +180,7 @@ export function useLiveChat({ jobFairId, toBottom: hostToBottom }: LiveChatOptio
         void showToast({ title: MUTED_TEXT })
         return
       default: {
-        const count = countOf(frame.magContent)
+        const count = numberOf(frame.magContent)
         if (count !== null) $emit('add-love', count)
       }
     }

@@ -2,6 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createFullScreen, createPlayback, playableAddress } from './video'
 
+const backClosers = vi.hoisted(() => [] as (() => void)[])
+vi.mock('./runtime/router', () => ({
+  closeOnBack: (close: () => void) => {
+    backClosers.push(close)
+    return () => {
+      const index = backClosers.indexOf(close)
+      if (index >= 0) backClosers.splice(index, 1)
+    }
+  },
+}))
+
 const hls = vi.hoisted(() => ({
   supported: true,
   players: [] as { log: string[]; errors: ((event: string, data: unknown) => void)[] }[],
@@ -138,7 +149,14 @@ describe('video playback', () => {
 })
 
 describe('full screen', () => {
-  it('falls back to a layer of the page, turned a quarter in a portrait window, and restores the element on leaving', async () => {
+  beforeEach(() => {
+    backClosers.length = 0
+  })
+
+  it.each([
+    ['its close control', (screen: ReturnType<typeof createFullScreen>) => screen.exitFullScreen()],
+    ['the back button', () => backClosers.at(-1)!()],
+  ])('falls back to a layer of the page, turned a quarter in a portrait window, left by %s', async (_name, leave) => {
     Object.assign(window, { innerWidth: 390, innerHeight: 844 })
     const element = document.createElement('div')
     element.setAttribute('style', 'height: 200px')
@@ -155,9 +173,38 @@ describe('full screen', () => {
       'translateX(390px) rotate(90deg)',
     ])
     await screen.requestFullScreen({ direction: -90 })
-    await screen.exitFullScreen()
+    expect(backClosers).toHaveLength(1)
+    await leave(screen)
+    await flushPromises()
     expect(element.getAttribute('style')).toBe('height: 200px')
     expect(changes).toEqual([true, false])
+    expect(backClosers).toHaveLength(0)
     screen.destroy()
+  })
+
+  it('locks landscape in the browser’s full screen and unlocks it however that is left', async () => {
+    const orientation = { lock: vi.fn(() => Promise.resolve()), unlock: vi.fn() }
+    Object.defineProperty(screen, 'orientation', { value: orientation, configurable: true })
+    let shown: Element | null = null
+    Object.defineProperty(document, 'fullscreenElement', { get: () => shown, configurable: true })
+    const element = document.createElement('div')
+    Object.defineProperty(element, 'requestFullscreen', {
+      value: async () => {
+        shown = element
+        document.dispatchEvent(new Event('fullscreenchange'))
+      },
+    })
+    const full = createFullScreen(element)
+    const changes: boolean[] = []
+    full.onFullScreenChange((on) => changes.push(on))
+
+    await full.requestFullScreen({ direction: -90 })
+    expect([orientation.lock.mock.calls, backClosers.length]).toEqual([[['landscape']], 1])
+    // Left with Esc, not through the service.
+    shown = null
+    document.dispatchEvent(new Event('fullscreenchange'))
+    expect([changes, orientation.unlock.mock.calls.length, backClosers.length]).toEqual([[true, false], 1, 0])
+    full.destroy()
+    delete (document as { fullscreenElement?: unknown }).fullscreenElement
   })
 })

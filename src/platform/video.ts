@@ -1,4 +1,5 @@
 import type Hls from 'hls.js'
+import { closeOnBack } from './runtime/router'
 
 /** Playback of one address in one `<video>` element. */
 export interface VideoPlayback {
@@ -110,20 +111,35 @@ export interface FullScreen {
   destroy(): void
 }
 
-const LAYER_STYLE: Partial<CSSStyleDeclaration> = { position: 'fixed', left: '0', top: '0', zIndex: '1000', background: '#000' }
+const LAYER_STYLE: Partial<CSSStyleDeclaration> = { position: 'fixed', left: '0', top: '0', zIndex: '1000', background: '#000', borderRadius: '0' }
+
+type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void>; unlock?: () => void }
 
 /**
  * The Fullscreen API with a landscape lock where the browser allows it; elsewhere a layer of the page:
- * the element fixed over the screen, turned a quarter in a portrait window.
+ * the element fixed over the screen, turned a quarter in a portrait window. Either way the browser's back
+ * leaves full screen before it leaves the page.
  */
 export function createFullScreen(element: HTMLElement): FullScreen {
   const listeners = new Set<(fullScreen: boolean) => void>()
+  const orientation = () => screen.orientation as LockableOrientation | undefined
   let layered = false
+  let native = false
   let saved = ''
+  let releaseBack: (() => void) | null = null
   const tell = (fullScreen: boolean) => {
+    releaseBack?.()
+    releaseBack = fullScreen ? closeOnBack(() => void api.exitFullScreen()) : null
     for (const fn of [...listeners]) fn(fullScreen)
   }
-  const onNativeChange = () => tell(document.fullscreenElement === element)
+  const onNativeChange = () => {
+    const full = document.fullscreenElement === element
+    if (full === native) return
+    native = full
+    // However it was left (Esc, the browser's own control), the landscape lock goes with it.
+    if (!full) orientation()?.unlock?.()
+    tell(full)
+  }
   document.addEventListener('fullscreenchange', onNativeChange)
 
   function showLayer(direction: number) {
@@ -149,7 +165,7 @@ export function createFullScreen(element: HTMLElement): FullScreen {
     tell(false)
   }
 
-  return {
+  const api: FullScreen = {
     async requestFullScreen({ direction = 0 } = {}) {
       if (document.fullscreenElement === element || layered) return
       try {
@@ -160,13 +176,12 @@ export function createFullScreen(element: HTMLElement): FullScreen {
         return
       }
       if (direction === 0) return
-      const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
-      await orientation?.lock?.('landscape').catch(() => undefined)
+      await orientation()?.lock?.('landscape').catch(() => undefined)
     },
     async exitFullScreen() {
       if (layered) return hideLayer()
       if (document.fullscreenElement !== element) return
-      screen.orientation?.unlock?.()
+      orientation()?.unlock?.()
       await document.exitFullscreen().catch(() => undefined)
     },
     onFullScreenChange(fn) {
@@ -176,9 +191,12 @@ export function createFullScreen(element: HTMLElement): FullScreen {
     destroy() {
       document.removeEventListener('fullscreenchange', onNativeChange)
       listeners.clear()
+      releaseBack?.()
+      releaseBack = null
       if (layered) element.setAttribute('style', saved)
       layered = false
       if (document.fullscreenElement === element) void document.exitFullscreen().catch(() => undefined)
     },
   }
+  return api
 }

@@ -143,6 +143,29 @@ describe('the fair enterprises', () => {
     await settle()
     expect(getCurrentPages().at(-1)!.options).toEqual(expect.objectContaining({ type: '10', jobFairType: '2', jobFairId: '58' }))
   })
+
+  it('reads the profile once per opening, however often the tabs switch', async () => {
+    const PROFILE = '/api/proxyRecruitment/selectById'
+    net.answers.set(LIST, () => ok({ elements: [enterprise(3001)] }))
+    net.answers.set(POSTS, () => ok({ elements: [post(101)] }))
+    net.answers.set(PROFILE, () => ok({ enterpriseName: '星河' }))
+    const wrapper = mountEnterprises({ type: 2 })
+    await settle()
+    const card = wrapper.find('[data-testid=fair-enterprise]')
+    const tab = (name: string) => [...document.querySelectorAll<HTMLElement>('[data-testid=enterprise-popup] [role=tab]')].find((t) => t.textContent!.trim() === name)!
+    await card.trigger('click')
+    await settle()
+    for (const name of ['参会岗位', '公司介绍', '参会岗位', '公司介绍']) {
+      tab(name).click()
+      await settle()
+    }
+    expect(sent(PROFILE)).toEqual([{ enterpriseId: 3001 }])
+    ;(document.querySelector('[data-testid=enterprise-popup] .close') as HTMLElement).click()
+    await settle()
+    await card.trigger('click')
+    await settle()
+    expect(sent(PROFILE)).toHaveLength(2)
+  })
 })
 
 describe('the resume hall', () => {

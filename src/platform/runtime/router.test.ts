@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { onBackPress } from './hooks'
 import {
   backFromBrowser,
+  closeOnBack,
   getCurrentPages,
   launch,
   livePages,
@@ -133,6 +134,19 @@ describe('page stack', () => {
     cancelBack = false
     expect(backFromBrowser()).toBe(true)
     expect(routes()).toEqual([HOME])
+  })
+
+  it('gives the browser back to the newest full-screen layer before the page, once', async () => {
+    navigateTo(A)
+    await settle()
+    const closed: string[] = []
+    closeOnBack(() => closed.push('first'))
+    const remove = closeOnBack(() => closed.push('removed'))
+    remove()
+    expect(backFromBrowser()).toBe(false)
+    expect([closed, routes()]).toEqual([['first'], [HOME, A]])
+    expect(backFromBrowser()).toBe(true)
+    expect([closed, routes()]).toEqual([['first'], [HOME]])
   })
 
   it('lets the top page cancel a back that a page control asked for, asking once per back', async () => {

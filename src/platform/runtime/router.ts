@@ -201,10 +201,27 @@ export function reLaunch(url: string): boolean {
   return true
 }
 
-/** The browser's back or the title bar's back arrow: the top page may cancel it. */
+const backClosers: (() => void)[] = []
+
+/** A layer over the whole screen (a full-screen player) that the browser's back closes before any page; answers a remover. */
+export function closeOnBack(close: () => void): () => void {
+  const closer = () => close()
+  backClosers.push(closer)
+  return () => {
+    const index = backClosers.indexOf(closer)
+    if (index >= 0) backClosers.splice(index, 1)
+  }
+}
+
+/** The browser's back or the title bar's back arrow: the newest full-screen layer takes it first, then the top page may cancel it. */
 export function backFromBrowser(): boolean {
   const top = topPage()
   if (!top || runtime.stack.length <= 1) return false
+  const closer = backClosers.pop()
+  if (closer) {
+    closer()
+    return false
+  }
   if (top.hooks.call('backPress', { from: 'backbutton' }).some((r) => r === true)) return false
   return closeTop(1)
 }
