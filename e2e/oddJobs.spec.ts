@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { crc32, deflateSync } from 'node:zlib'
 import { test, expect } from './fixtures.ts'
-import { ENTERPRISE, RECRUITER, getRequests, openApp, signIn } from './helpers.ts'
+import { ENTERPRISE, RECRUITER, getRequests, openApp, sandboxPost, signIn } from './helpers.ts'
 
 const OWN = 'pages/gigInformationManagement/gigInformationManagement'
 const FORM = 'pages/gigInformationManagement/pushPostDemand'
@@ -128,6 +128,30 @@ test('an enterprise publishes an employer demand at a map place, edits it and de
   await expect(topOf(page, OWN)).toBeVisible()
   await expect(topOf(page, OWN).getByTestId('own-card').first()).not.toContainText('仓库夜班搬运')
   expect(await getRequests(sandbox, '/api/demandForOddJobs/delete')).toHaveLength(1)
+})
+
+test('an entry whose read failed shows a retry in place of the form; after the retry 重新提交 changes that entry and adds none', async ({ page, sandbox }) => {
+  await signIn(sandbox, RECRUITER, { page })
+  await openApp(page, OWN)
+  await sandboxPost(sandbox, '/__sandbox/fault', { path: '/api/demandForOddJobs/retailRcode', errCode: 500, errMsg: '服务繁忙' })
+  await topOf(page, OWN).getByTestId('own-card').first().tap()
+  const form = topOf(page, FORM)
+  const retry = form.getByTestId('load-failed')
+  await expect(retry).toHaveText('加载失败，点击重试')
+  await expect(form.getByRole('button', { name: '重新提交' })).toHaveCount(0)
+  await expect(form.getByRole('button', { name: '删除' })).toHaveCount(0)
+
+  await retry.tap()
+  await expect(form.getByTestId('field-jobName').locator('input')).not.toHaveValue('')
+  await expect(retry).toHaveCount(0)
+  await form.getByRole('button', { name: '重新提交' }).tap()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await expect(topOf(page, OWN)).toBeVisible()
+  const [read, reread] = await getRequests(sandbox, '/api/demandForOddJobs/retailRcode')
+  expect(reread.query).toEqual(read.query)
+  const [update] = await getRequests(sandbox, '/api/demandForOddJobs/update')
+  expect(update.body).toMatchObject({ id: read.query.demandForOddJobsId })
+  expect(await getRequests(sandbox, '/api/demandForOddJobs/insert')).toHaveLength(0)
 })
 
 test('the status filter and a search of blanks shape the own list request', async ({ page, sandbox }) => {

@@ -2,8 +2,11 @@ import { onUnmounted } from 'vue'
 import { back } from '@/common/navigation'
 import { usePage } from '@/platform/runtime/page'
 
-/** Goes back after a delay, and only while this page is still the one on top: it never closes another. */
-export function useDelayedBack(ms = 1000) {
+/**
+ * Goes back `delta` pages after a delay, and only while this page is still the one on top: it never closes
+ * another.
+ */
+export function useDelayedBack(ms = 1000, delta = 1) {
   const page = usePage()
   let timer: ReturnType<typeof setTimeout> | undefined
   onUnmounted(() => clearTimeout(timer))
@@ -11,7 +14,7 @@ export function useDelayedBack(ms = 1000) {
     clearTimeout(timer)
     timer = setTimeout(() => {
       before?.()
-      if (!page || page.visible) back()
+      if (!page || page.visible) back(delta)
     }, ms)
   }
 }

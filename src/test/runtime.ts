@@ -37,6 +37,13 @@ export async function settle() {
   await flushPromises()
 }
 
+/** Runs a page's composable in a component's setup, as its page does, though outside any page. */
+export function inSetup<T>(use: () => T): T {
+  let made!: T
+  mount(defineComponent({ setup: () => ((made = use()), () => h('i')) }))
+  return made
+}
+
 /** A page with nothing in it, for tests that need a page at a route without its real content. */
 export const blankPage = defineComponent({ render: () => h('div') })
 

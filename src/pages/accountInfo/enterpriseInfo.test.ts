@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storedUser } from '@/common/userInfo'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { failure, net, ok } from '@/test/fakeNetwork'
+import { inSetup } from '@/test/runtime'
 import { joinAddress, saveBody, splitAddress, useEnterpriseInfo, type EnterpriseForm } from './enterpriseInfo'
 
 vi.mock('@/platform/network', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeNetwork')).fakeNetwork }))
@@ -28,7 +29,7 @@ const RECORD = {
 const sent = (path: string) => net.calls.filter((c) => c.path === path).map((c) => c.data)
 
 async function opened(options: Record<string, string> = {}) {
-  const form = useEnterpriseInfo()
+  const form = inSetup(useEnterpriseInfo)
   form.open(options)
   await form.load()
   return form

@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue'
 import { getDictionary } from '@/api/dictionary'
 import { fetchOwnEnterprise, updateOwnEnterprise } from '@/api/profile'
 import { getProxyEnterprise, insertProxyEnterprise, updateProxyEnterprise } from '@/api/proxy'
-import { back } from '@/common/navigation'
+import { useDelayedBack } from '@/common/delayedBack'
 import { useSubmitGuard } from '@/common/submit'
 import { uploadWithLoading } from '@/common/upload'
 import { isEmail } from '@/common/utils'
@@ -81,6 +81,7 @@ export function useEnterpriseInfo() {
     { title: '企业规模', nameField: 'enterpriseScale', idField: 'enterpriseScaleId', list: [] },
   ])
   const saving = useSubmitGuard({ lockOnSuccess: true })
+  const leave = useDelayedBack(BACK_AFTER_MS)
 
   function open(options: Record<string, string | undefined>): void {
     if (options.t) {
@@ -174,7 +175,7 @@ export function useEnterpriseInfo() {
         setStorageSync(PROXY_ID_KEY, id.value)
       }
       await showToast({ title: '保存成功' })
-      setTimeout(() => back(), BACK_AFTER_MS)
+      leave()
     })
   }
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storedUser } from '@/common/userInfo'
 import { setStorageSync } from '@/platform/storage'
 import { failure, net, ok } from '@/test/fakeNetwork'
+import { inSetup } from '@/test/runtime'
 import { usePersonageInfo } from './personageInfo'
 
 vi.mock('@/platform/network', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeNetwork')).fakeNetwork }))
@@ -23,7 +24,7 @@ const PROFILE = { id: 1001, realName: '周晓明', phone: '13800000001', email: 
 const USER = { id: 1001, realName: '周晓明', phone: '13800000001', userIcon: 'http://x/a.png', wechatNumber: 0, token: 'kept' }
 
 async function loaded() {
-  const page = usePersonageInfo()
+  const page = inSetup(usePersonageInfo)
   await page.getAccountInfo()
   return page
 }

@@ -1,8 +1,8 @@
 import { reactive, ref } from 'vue'
 import { bindMessenger, fetchProfile, unbindMessenger, updateProfile } from '@/api/profile'
+import { useDelayedBack } from '@/common/delayedBack'
 import { withLoading } from '@/common/loading'
 import { showModal } from '@/common/modal'
-import { back } from '@/common/navigation'
 import { useSubmitGuard } from '@/common/submit'
 import { uploadWithLoading } from '@/common/upload'
 import { isEmail } from '@/common/utils'
@@ -24,6 +24,7 @@ export function usePersonageInfo() {
   const isDisabled = ref(true)
   const saving = useSubmitGuard()
   const binding = useSubmitGuard()
+  const leave = useDelayedBack(BACK_AFTER_BIND_MS)
 
   async function getAccountInfo(): Promise<void> {
     const reply = await fetchProfile().catch(() => null)
@@ -69,7 +70,7 @@ export function usePersonageInfo() {
       updateStoredUser({ wechatNumber: 1 })
       accountInfo.wechatNumber = 1
       showToast({ title: '绑定成功' })
-      if (type.value === 1) setTimeout(() => back(), BACK_AFTER_BIND_MS)
+      if (type.value === 1) leave()
     })
   }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { failure, net, ok } from '@/test/fakeNetwork'
+import { inSetup } from '@/test/runtime'
 import { timeOf, useAuthorizedLogin } from './authorizedLogin'
 
 vi.mock('@/platform/network', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeNetwork')).fakeNetwork }))
@@ -30,7 +31,7 @@ describe('QR sign-in of another device', () => {
   })
 
   it('reports the scan at load; without a time the buttons send nothing', async () => {
-    const page = useAuthorizedLogin()
+    const page = inSetup(useAuthorizedLogin)
     page.load({ i: '9001' })
     await page.commitVerifyInfo(true)
     expect(net.calls.map((c) => [c.path, c.data.isScanNumber])).toEqual([['/api/login/isScanNumberAdd', '9001']])
@@ -41,7 +42,7 @@ describe('QR sign-in of another device', () => {
     [false, '取消授权'],
   ])('answers %s once, then closes 1000 ms later', async (isOk, toast) => {
     vi.useFakeTimers()
-    const page = useAuthorizedLogin()
+    const page = inSetup(useAuthorizedLogin)
     page.load({ i: '9001', t: '1700000000000' })
     await Promise.all([page.commitVerifyInfo(isOk), page.commitVerifyInfo(!isOk)])
     await page.commitVerifyInfo(!isOk)
@@ -53,7 +54,7 @@ describe('QR sign-in of another device', () => {
 
   it('may answer again after a refusal', async () => {
     net.answers.set(ANSWER, () => failure('二维码已失效'))
-    const page = useAuthorizedLogin()
+    const page = inSetup(useAuthorizedLogin)
     page.load({ i: '9001', t: '17' })
     await page.commitVerifyInfo(true)
     expect(page.busy.value).toBe(false)

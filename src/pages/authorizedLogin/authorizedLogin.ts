@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { answerScan, reportScan } from '@/api/login'
-import { back } from '@/common/navigation'
+import { useDelayedBack } from '@/common/delayedBack'
 import { useSubmitGuard } from '@/common/submit'
 import { storedUser } from '@/common/userInfo'
 import { showToast } from '@/platform/dialogs'
@@ -17,6 +17,7 @@ export function useAuthorizedLogin() {
   const time = ref(0)
   // One answer only: locked in flight and after success, while the page closes.
   const { busy, submit } = useSubmitGuard({ lockOnSuccess: true })
+  const leave = useDelayedBack(BACK_AFTER_MS)
 
   function load(options: Record<string, string | undefined>): void {
     time.value = timeOf(options.t)
@@ -28,7 +29,7 @@ export function useAuthorizedLogin() {
     await submit(async () => {
       await answerScan({ userId: storedUser()?.id ?? '', time: time.value, isOk })
       showToast({ title: isOk ? '授权成功' : '取消授权' })
-      setTimeout(() => back(), BACK_AFTER_MS)
+      leave()
     })
   }
 

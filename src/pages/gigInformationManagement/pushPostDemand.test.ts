@@ -323,6 +323,32 @@ describe('the publishing form', () => {
     expect(sent(INSERT)).toEqual([])
   })
 
+  it('sends nothing while an edited entry is loading or after its read failed, and updates it once a retry has loaded it', async () => {
+    const reply = deferred<unknown>()
+    net.answers.set(READ, () => reply.promise)
+    await open('id=7002')
+    $emit('page-popup', ['重庆市', '重庆市', '江北区'])
+    fill()
+    await form.save()
+    reply.settle(failure('服务繁忙'))
+    await settle()
+    expect(form.failed.value).toBe(true)
+    await form.save()
+    form.remove()
+    expect(net.calls.filter((c) => c.method === 'POST')).toEqual([])
+    expect(screen.questions).toEqual([])
+
+    net.answers.set(READ, () =>
+      ok({ id: 7002, jobType: 0, jobName: '电工', contactsName: '张师傅', contactsPhone: '13800001234', addrName: '渝北区', address: ' ', servicePriceType: 1, servicePriceBigin: 100, servicePriceEnd: 300, businessIntro: '水电安装' }),
+    )
+    await form.retry()
+    expect(form.failed.value).toBe(false)
+    await form.save()
+    expect(sent(READ)).toHaveLength(2)
+    expect(sent(UPDATE)).toEqual([expect.objectContaining({ id: '7002', addrName: '渝北区' })])
+    expect(sent(INSERT)).toEqual([])
+  })
+
   it('deletes only on "确定", with the page\'s id, and goes back 500 ms after "删除成功"', async () => {
     net.answers.set(READ, () => ok({ id: 7001, jobType: 0 }))
     await open('id=7001')

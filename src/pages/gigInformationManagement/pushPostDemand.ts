@@ -1,6 +1,8 @@
 import { computed, reactive, ref, watch } from 'vue'
 import * as oddJobs from '@/api/oddJobs'
 import { useDelayedBack } from '@/common/delayedBack'
+import { useFirstLoad } from '@/common/firstLoad'
+import { withLoading } from '@/common/loading'
 import { showModal } from '@/common/modal'
 import { push } from '@/common/navigation'
 import { useSubmitGuard } from '@/common/submit'
@@ -210,10 +212,10 @@ export function usePushPostDemand({ choose, upload }: PushPostDemandDeps) {
     place.value = payload.address1
   }
 
-  async function read(entryId: string): Promise<void> {
-    const reply = await oddJobs.retailRcode(entryId).catch(() => null)
-    const data = reply?.data
-    if (!data || typeof data !== 'object') return
+  // Editing: nothing is saved or deleted before the entry has loaded, so a failed read never becomes a second entry.
+  const entry = useFirstLoad(async () => {
+    const { data } = await oddJobs.retailRcode(id.value)
+    if (!data || typeof data !== 'object') throw new Error('no odd-job entry')
     const { createTime: _created, updateTime: _updated, ...fields } = data
     Object.assign(form, fields)
     if (priced.value) {
@@ -223,7 +225,9 @@ export function usePushPostDemand({ choose, upload }: PushPostDemandDeps) {
     photos.addresses.value = splitPictures(fields.businessPhoto)
     certificates.addresses.value = splitPictures(fields.skillCertificate)
     ;({ place: place.value, detail: detail.value } = splitAddress(fields.address))
-  }
+  })
+  const loaded = computed(() => !id.value || entry.ready.value)
+  const retry = () => withLoading('加载中...', entry.run)
 
   onLoad((options) => {
     isEmployer.value = options.type !== undefined
@@ -231,7 +235,7 @@ export function usePushPostDemand({ choose, upload }: PushPostDemandDeps) {
     if (isEmployer.value) events.on('change-account-info', onMapPick)
     else events.on('page-popup', onPickedRegion)
     id.value = options.id ?? ''
-    if (id.value) void read(id.value)
+    if (id.value) void entry.run()
   })
 
   function pickArea(): void {
@@ -247,7 +251,7 @@ export function usePushPostDemand({ choose, upload }: PushPostDemandDeps) {
   }
 
   async function save(): Promise<void> {
-    if (guard.busy.value) return
+    if (guard.busy.value || !loaded.value) return
     errors.value = validateForm({ ...form, priced: priced.value, low: low.value, high: high.value })
     if (Object.keys(errors.value).length > 0) {
       await showToast({ title: CHECK_FORM })
@@ -265,12 +269,31 @@ export function usePushPostDemand({ choose, upload }: PushPostDemandDeps) {
   }
 
   function remove(): void {
-    if (guard.busy.value || !id.value) return
+    if (guard.busy.value || !loaded.value || !id.value) return
     showModal('确认删除', (yes) => {
       if (!yes) return
       void guard.submit(() => oddJobs.delete(id.value)).then((done) => done && leaveAfter('删除成功', leaveDeleted))
     })
   }
 
-  return { isEmployer, id, form, low, high, place, detail, errors, priced, photos, certificates, busy: guard.busy, pickArea, save, remove }
+  return {
+    isEmployer,
+    id,
+    form,
+    low,
+    high,
+    place,
+    detail,
+    errors,
+    priced,
+    photos,
+    certificates,
+    busy: guard.busy,
+    failed: entry.failed,
+    loaded,
+    retry,
+    pickArea,
+    save,
+    remove,
+  }
 }

@@ -1,5 +1,4 @@
-import { onUnmounted } from 'vue'
-import { back } from '@/common/navigation'
+import { useDelayedBack } from '@/common/delayedBack'
 import { showToast } from '@/platform/dialogs'
 import { $emit } from '@/platform/events'
 
@@ -10,16 +9,9 @@ const BACK_AFTER_MS = 1500
  * shows, and the page goes back a moment later (not after the page is gone).
  */
 export function useSavedThenBack(): (saved: unknown) => void {
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  onUnmounted(() => timers.forEach(clearTimeout))
+  const leave = useDelayedBack(BACK_AFTER_MS)
   return (saved) => {
     $emit('update-job-info', saved)
-    void showToast({ title: '提交成功' }).then(() => {
-      const timer = setTimeout(() => {
-        timers.delete(timer)
-        back()
-      }, BACK_AFTER_MS)
-      timers.add(timer)
-    })
+    void showToast({ title: '提交成功' }).then(() => leave())
   }
 }

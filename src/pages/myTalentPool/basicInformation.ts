@@ -1,7 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { getDictionary } from '@/api/dictionary'
 import { getResume, insertResume, updateResume } from '@/api/resumes'
-import { back } from '@/common/navigation'
+import { useDelayedBack } from '@/common/delayedBack'
 import { useSubmitGuard } from '@/common/submit'
 import { uploadWithLoading } from '@/common/upload'
 import { showToast } from '@/platform/dialogs'
@@ -98,6 +98,7 @@ export function useBasicInformation(intention: () => { onsubmit: () => JobIntent
   // Editing: nothing is sent before the resume has loaded, so a failed load never becomes a new resume.
   const waitingForResume = ref(false)
   const { busy, submit } = useSubmitGuard({ lockOnSuccess: true })
+  const leave = useDelayedBack(LEAVE_MS)
   const events = useEvents()
 
   events.on('page-popup', (picked: unknown) => {
@@ -183,7 +184,7 @@ export function useBasicInformation(intention: () => { onsubmit: () => JobIntent
     setStorageSync(RESUME_KEY, saved.data)
     $emit('change-data-job', saved.data)
     showToast({ title: '提交成功', icon: 'none' })
-    setTimeout(back, LEAVE_MS)
+    leave()
   }
 
   return { form, errors, educations, avatars, jobFairId, withMajor, avatarShow, educationShow, busy, chooseResidence, pickEducation, pickSystemAvatar, pickOwnAvatar, next }

@@ -2,9 +2,10 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { pushTalent } from '@/api/posts'
 import { getProcessHistory, withdrawPush } from '@/api/process'
 import { deleteResume, deleteWorkHistoryEntry, getResume } from '@/api/resumes'
+import { useDelayedBack } from '@/common/delayedBack'
 import { globalData } from '@/common/globalData'
 import { showModal } from '@/common/modal'
-import { back, push, redirectTo } from '@/common/navigation'
+import { push, redirectTo } from '@/common/navigation'
 import { isShareToken } from '@/common/shareToken'
 import { useSubmitGuard } from '@/common/submit'
 import type { HistoryView } from '@/components/pushHistoryRecord.vue'
@@ -147,11 +148,8 @@ export function useOnlineResume() {
     open(route, options)
   }
 
-  const later = (fn: () => void) => setTimeout(fn, LEAVE_MS)
-  const toPool = () => {
-    $emit('my-talent-pool-loading')
-    back()
-  }
+  const leave = useDelayedBack(LEAVE_MS)
+  const toPool = () => leave(() => $emit('my-talent-pool-loading'))
 
   function pushResume() {
     if (!dataJob.isShow1) {
@@ -165,7 +163,7 @@ export function useOnlineResume() {
     }
     // The editors have saved every section already.
     showToast({ title: '保存成功', icon: 'none' })
-    later(toPool)
+    toPool()
   }
 
   async function fairPush() {
@@ -177,7 +175,7 @@ export function useOnlineResume() {
     const done = await fairPushing.submit(() => pushTalent(page.postInfoId, resume.id, page.jobFairId))
     if (!done) return
     showToast({ title: '投递成功', icon: 'none' })
-    later(() => redirectTo({ url: buildUrl('/pages/jobFair/participantPosition', { jobFairId: page.jobFairId }) }))
+    setTimeout(() => redirectTo({ url: buildUrl('/pages/jobFair/participantPosition', { jobFairId: page.jobFairId }) }), LEAVE_MS)
   }
 
   function removeResume() {
@@ -187,7 +185,7 @@ export function useOnlineResume() {
       if (!yes || !(await deleting.submit(() => deleteResume(resume.id)))) return
       showToast({ title: '删除成功', icon: 'none' })
       page.isExistId = false
-      later(toPool)
+      toPool()
     })
   }
 
@@ -225,7 +223,7 @@ export function useOnlineResume() {
     show.value = false
     showToast({ title: '撤回成功', icon: 'none' })
     $emit('my-talent-pool-loading')
-    later(back)
+    leave()
   }
 
   return {

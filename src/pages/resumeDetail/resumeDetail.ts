@@ -1,15 +1,15 @@
 import { computed, reactive, ref } from 'vue'
 import { getReceivedResume, sendContactFeedback } from '@/api/process'
 import { downloadFairResume, getFairResume, getTalentHubResume } from '@/api/resumes'
+import { useDelayedBack } from '@/common/delayedBack'
 import { useFirstLoad } from '@/common/firstLoad'
 import { useGlobalMixin } from '@/common/globalMixin'
 import { withLoading } from '@/common/loading'
-import { back } from '@/common/navigation'
 import { useSubmitGuard } from '@/common/submit'
 import { previewImage, showActionSheet, showToast } from '@/platform/dialogs'
 import { $emit } from '@/platform/events'
 import { makePhoneCall } from '@/platform/phone'
-import { onLoad, onUnload } from '@/platform/runtime/hooks'
+import { onLoad } from '@/platform/runtime/hooks'
 import type { PageOptions } from '@/platform/runtime/query'
 import { useEvents } from '@/platform/runtime/useEvents'
 import { getStorageSync } from '@/platform/storage'
@@ -158,8 +158,7 @@ export function useResumeDetail() {
   })
   useEvents().on('update-resumeDetail', reload)
 
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(leaveTimer))
+  const leave = useDelayedBack(LEAVE_MS)
 
   // An answer is final once sent: the bar goes, or the page does.
   const feedback = useSubmitGuard({ lockOnSuccess: true })
@@ -184,7 +183,7 @@ export function useResumeDetail() {
     if (!reply) return
     $emit('update_haveBought_dataList')
     await showToast({ title: THANKS })
-    leaveTimer = setTimeout(() => back(), LEAVE_MS)
+    leave()
   }
 
   const downloading = useSubmitGuard()

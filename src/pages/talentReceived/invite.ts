@@ -1,8 +1,8 @@
 import { reactive, ref } from 'vue'
 import { getDefaultAddress } from '@/api/addresses'
 import { getInvitationInit, inviteInterview, updateInterviewTime } from '@/api/process'
+import { useDelayedBack } from '@/common/delayedBack'
 import { withLoading } from '@/common/loading'
-import { back } from '@/common/navigation'
 import { useSubmitGuard } from '@/common/submit'
 import { pickColumns, pickDate, showToast } from '@/platform/dialogs'
 import type { PickerColumnItem } from '@/platform/dialogs/sheets'
@@ -39,6 +39,7 @@ export function useInviteForm() {
   })
   const adding = ref(true)
   const { busy, submit } = useSubmitGuard({ lockOnSuccess: true })
+  const leave = useDelayedBack(LEAVE_MS)
 
   function setAddress(text: string, id: number | string) {
     form.addressDetails = text
@@ -96,7 +97,7 @@ export function useInviteForm() {
     const done = await submit(() => withLoading('请稍后...', send))
     if (!done) return
     $emit('update-resumeDetail')
-    setTimeout(back, LEAVE_MS)
+    leave()
   }
 
   return { form, busy, chooseTime, confirm }
