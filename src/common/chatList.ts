@@ -33,9 +33,16 @@ export function ownAvatar(): string {
   return typeof user === 'object' && user && typeof user.userIcon === 'string' ? user.userIcon : ''
 }
 
-/** The label above each row, from its time and the previous row's. */
-export const timeLabels = (rows: readonly Pick<ChatRow, 'createTime'>[]) =>
-  rows.map((row, i) => showTimeText(row.createTime, i > 0 ? rows[i - 1].createTime : ''))
+/** The label above each row, from its time and the previous row's; `known` keeps the labels worked out before. */
+export function timeLabels(rows: readonly Pick<ChatRow, 'createTime'>[], known = new Map<string, string>()): string[] {
+  return rows.map((row, i) => {
+    const previous = i > 0 ? rows[i - 1].createTime : ''
+    const pair = `${previous}|${row.createTime}`
+    let label = known.get(pair)
+    if (label === undefined) known.set(pair, (label = showTimeText(row.createTime, previous)))
+    return label
+  })
+}
 
 /**
  * The message list of a chat: history pages (newest first from the server) before the rows sent and
@@ -111,7 +118,11 @@ export function useChatList<R extends ChatRow>(initialize: (page: number, size: 
     if (el && isUpdate.value && loadingStatus.value === 'more' && el.scrollTop <= TOP_DISTANCE) scrolltolower()
   }
 
+  // A list that grows by a page asks again for every pair of rows it had: their labels are kept.
+  const knownLabels = new Map<string, string>()
+  const labels = computed(() => timeLabels(messageArray.value, knownLabels))
+
   const topLine = computed(() => (loadingStatus.value === 'more' ? '下拉显示更多' : loadingStatus.value === 'noMore' ? '没有更多数据了' : ''))
 
-  return { messageArray, isUpdate, loadingStatus, firstFailed, refresherTriggered, topLine, scrolltolower, append, getHistoryMessage, onScroll }
+  return { messageArray, labels, isUpdate, loadingStatus, firstFailed, refresherTriggered, topLine, scrolltolower, append, getHistoryMessage, onScroll }
 }
