@@ -19,6 +19,13 @@ export interface ChatRow<C = unknown> {
   icouUrl: string
 }
 
+/** A run of rows drawn together, with the time label above each. */
+export interface ChatBlock<R> {
+  key: string
+  rows: R[]
+  labels: string[]
+}
+
 let unnamedRows = 0
 /** The key of a history row, its record's id; rows without one are never taken for repeats of one another. */
 export const historyKey = (id: unknown) => (id === undefined || id === null || id === '' ? `u${++unnamedRows}` : `h${String(id)}`)
@@ -122,7 +129,19 @@ export function useChatList<R extends ChatRow>(initialize: (page: number, size: 
   const knownLabels = new Map<string, string>()
   const labels = computed(() => timeLabels(messageArray.value, knownLabels))
 
+  // Runs of rows are counted from the newest history row, so that an older page adds a run above and leaves the
+  // others as they were: a long chat redraws only the runs that changed.
+  const blocks = computed(() => {
+    const rows = messageArray.value
+    const all = labels.value
+    const history = rows.length - live.value.length
+    const bounds: [number, number][] = []
+    for (let end = history; end > 0; end -= size) bounds.unshift([Math.max(0, end - size), end])
+    for (let start = history; start < rows.length; start += size) bounds.push([start, Math.min(rows.length, start + size)])
+    return bounds.map(([start, end]): ChatBlock<R> => ({ key: rows[end - 1].key, rows: rows.slice(start, end), labels: all.slice(start, end) }))
+  })
+
   const topLine = computed(() => (loadingStatus.value === 'more' ? '下拉显示更多' : loadingStatus.value === 'noMore' ? '没有更多数据了' : ''))
 
-  return { messageArray, labels, isUpdate, loadingStatus, firstFailed, refresherTriggered, topLine, scrolltolower, append, getHistoryMessage, onScroll }
+  return { messageArray, blocks, isUpdate, loadingStatus, firstFailed, refresherTriggered, topLine, scrolltolower, append, getHistoryMessage, onScroll }
 }
