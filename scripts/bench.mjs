@@ -503,6 +503,78 @@ function appealChat300(figure) {
   }
 }
 
+/** A finger drawn 200 px down from the top of `target`. */
+async function pullDown(cdp, target) {
+  const box = await target.boundingBox()
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+const CONVERSATION = '[data-page-route="pages/tabBar/message/messageDetail"]'
+
+// 周晓明's conversation with 星河人力 about push 8001, with 2000 more messages: ms from opening it to its first
+// row drawn, or the longest task (ms, 0 when none took over 50) while scrolling up through its whole history as
+// the older pages come in and back down to the newest.
+function conversation2000(figure) {
+  return async ({ page, cdp }) => {
+    // Earlier runs' messages go first, so every run scrolls the same 2000.
+    await benchPost(page, '/__sandbox/reset', {})
+    if (!(await benchPost(page, '/__sandbox/conversation/messages', { conversationId: 8001, count: 2000 })).ok) throw new Error('seeding the conversation failed')
+    await signInAs(page, { systemRole: 2, loginName: 'zhouxm', passWord: 'quorvel2024' })
+    const start = await openAt(page, `pages/tabBar/message/messageDetail?t=${encodeURIComponent('星河人力资源有限公司')}&id=8001&postInfoId=101&resumeInfoId=6002`)
+    const drawn = await page.waitForFunction((sel) => document.querySelector(`${sel} [data-testid=chat-row]`) && performance.now(), CONVERSATION, { polling: 'raf' })
+    if (figure === 'open') return (await drawn.jsonValue()) - start
+    await page.evaluate(() => {
+      window.benchLongest = 0
+      new PerformanceObserver((list) => {
+        for (const task of list.getEntries()) window.benchLongest = Math.max(window.benchLongest, task.duration)
+      }).observe({ type: 'longtask' })
+    })
+    const list = page.locator(`${CONVERSATION} [data-testid=chat-list]`)
+    const ended = (sel) => document.querySelector(`${sel} [data-testid=history-line]`)?.textContent.includes('没有更多数据了') ?? false
+    while (!(await page.evaluate(ended, CONVERSATION))) {
+      const height = await list.evaluate((el) => el.scrollHeight)
+      // A first page that fills no more than the screen is pulled down; a longer list is scrolled up a screen at a
+      // time, as a finger would, until its top asks for the page before.
+      if (await list.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)) await pullDown(cdp, list)
+      else await list.evaluate(async (el) => {
+        while (el.scrollTop > 0) {
+          el.scrollTop -= 300
+          await new Promise((resolve) => requestAnimationFrame(resolve))
+        }
+      })
+      await page.waitForFunction(([el, h, sel]) => el.scrollHeight > h || (document.querySelector(`${sel} [data-testid=history-line]`)?.textContent.includes('没有更多数据了') ?? false), [
+        await list.elementHandle(),
+        height,
+        CONVERSATION,
+      ])
+    }
+    await frameWhileScrolling(list)
+    return page.evaluate(() => window.benchLongest)
+  }
+}
+
+// The home tab's first post card tapped once the app is idle: ms from the tap to the job detail showing the post.
+async function homeRowToJobDetail({ page }) {
+  await page.locator(`${homeTab} [data-testid=post-card]`).first().waitFor()
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)))
+  const start = await page.evaluate((tab) => {
+    const now = performance.now()
+    document.querySelector(`${tab} [data-testid=post-card] .post-body`).click()
+    return now
+  }, homeTab)
+  const drawn = await page.waitForFunction(
+    () => document.querySelector('[data-page-route="pages/jobDetail/jobDetail"][data-page-top="true"] [data-testid=post-summary]')?.textContent.trim() && performance.now(),
+    undefined,
+    { polling: 'raf' },
+  )
+  return (await drawn.jsonValue()) - start
+}
+
 // 星河人力's commission list of this month with 300 more rows, all loaded: mean ms per frame scrolling the page.
 async function monthList300({ page }) {
   await benchPost(page, '/__sandbox/statistics/movements', { userId: 2001, kind: 2, count: 300 })
@@ -606,6 +678,9 @@ const measurements = [
   { name: 'appeal chat: first row drawn with 300 history rows', unit: 'ms', measure: appealChat300('draw') },
   { name: 'appeal chat: frame while scrolling 300 history rows', unit: 'ms', measure: appealChat300('scroll') },
   { name: 'statistics month list: frame while scrolling 300 rows', unit: 'ms', measure: monthList300 },
+  { name: 'conversation: open with 2000 messages', unit: 'ms', measure: conversation2000('open') },
+  { name: 'conversation: longest task while scrolling 2000 messages', unit: 'ms', measure: conversation2000('scroll') },
+  { name: 'home tab: tap on a post card to the job detail drawn', unit: 'ms', measure: homeRowToJobDetail },
   { name: 'enterprise dashboard: first paint with its four loads answered and the chart drawn', unit: 'ms', measure: dashboardPaint },
   { name: 'expenditure ledger: draw a month of 1000 movements', unit: 'ms', measure: expenditureMonth1000('render') },
   { name: 'expenditure ledger: frame while scrolling 1000 movements', unit: 'ms', measure: expenditureMonth1000('scroll') },

@@ -46,7 +46,8 @@ export function loadedBefore(dist, keys) {
  */
 export function measureSizes(dist = resolve('dist')) {
   const manifest = readManifest(dist)
-  const entry = loadedBefore(dist, ['index.html', homeTab])
+  // The home tab comes inside the entry chunk, or as a chunk of its own that loads right after it.
+  const entry = loadedBefore(dist, ['index.html', homeTab].filter((key) => manifest[key]))
   const pages = Object.values(manifest)
     .filter((chunk) => chunk.src?.startsWith('src/pages/'))
     .map((chunk) => ({ src: chunk.src, files: ownFiles(chunk), bytes: sum(dist, ownFiles(chunk)) }))

@@ -7,9 +7,12 @@ import { useAppStore } from '@/common/store'
 import type HeaderVue from '@/components/headerVue.vue'
 import { getSystemInfo } from '@/platform/system'
 import { startHistory } from '@/platform/runtime/history'
+import { setPageLoader } from '@/platform/runtime/router'
 import { prefetch, prefetchPage } from '@/platform/runtime/prefetch'
 import { loadDialogKit } from '@/platform/dialogs'
 import { tabBarItems } from '@/config/tabBar'
+import { ENTRY_ROUTE } from '@/config/pages'
+import HomeTab from '@/pages/tabBar/index/index.vue'
 
 declare module 'vue' {
   interface GlobalComponents {
@@ -30,6 +33,8 @@ app.component('headerVue', defineAsyncComponent(loadHeader))
 app.use(createPinia())
 const store = useAppStore()
 getSystemInfo({ success: (info) => store.changeStatusBarHeight(info.statusBarHeight + 44) })
+// The home tab shows first: it comes with the app rather than as a chunk fetched after it.
+setPageLoader(ENTRY_ROUTE, async () => ({ default: HomeTab }))
 app.mount('#app')
 startHistory()
 // Once the first page is up, the likeliest next needs are fetched ahead while the app is idle.

@@ -239,3 +239,22 @@ describe('what the conversation page reads besides', () => {
     expect((await call(`/api/postInfo/selectStauts?postInfoId=${post}`, tokens.OWNER)).data).toBe(online)
   })
 })
+
+describe('the conversation control', () => {
+  const add = (body: unknown) =>
+    fetch(new URL('/__sandbox/conversation/messages', sandbox.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+
+  it('adds read texts to a conversation, the two sides taking turns, newest first in its history', async () => {
+    expect(await (await add({ conversationId: 8001, count: 3 })).json()).toEqual({ added: 3 })
+    const rows = (await history(tokens.HR, 'page=1&rows=3&messageType=3&id=8001')).data.elements
+    expect(rows.map((r) => [r.massageContent, r.sendFlag, r.isRead])).toEqual([
+      ['消息 3', 0, 1],
+      ['消息 2', 1, 1],
+      ['消息 1', 0, 1],
+    ])
+  })
+
+  it.each([[{ conversationId: 1, count: 3 }], [{ conversationId: 8001, count: -1 }], [{ conversationId: 8001, count: 5001 }]])('refuses %j', async (body) => {
+    expect((await add(body)).status).toBe(400)
+  })
+})

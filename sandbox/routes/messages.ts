@@ -377,4 +377,18 @@ export const messageRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
     const post = postOf(idOf(fields(req).postInfoId))
     return post ? ok(post.postStuats === 1) : fail(FAILED, '岗位不存在')
   })
+
+  /** Bench and test control: `count` more read texts in a conversation, the two sides taking turns. */
+  app.post<{ Body: { conversationId?: unknown; count?: unknown } }>('/__sandbox/conversation/messages', async (req, reply) => {
+    const { conversationId, count } = req.body ?? {}
+    const n = Number(count)
+    const conversation = conversationById(idOf(conversationId))
+    if (!conversation || !Number.isInteger(n) || n < 0 || n > 5000) return reply.code(400).send({ error: 'needs { conversationId, count: 0..5000 }' })
+    const sides = [conversation.hrUserId, conversation.enterpriseUserId]
+    for (let i = 0; i < n; i++) {
+      const [senderUserId, receiverUserId] = i % 2 ? [sides[1], sides[0]] : sides
+      addMessage(state, { messageType: kindOf(conversation), conversationId: conversation.id, senderUserId, receiverUserId, receivedType: 0, massageContent: `消息 ${i + 1}`, isRead: 1 })
+    }
+    return { added: n }
+  })
 }

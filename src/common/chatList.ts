@@ -19,6 +19,13 @@ export interface ChatRow<C = unknown> {
   icouUrl: string
 }
 
+/** A run of rows drawn together, with the time label above each. */
+export interface ChatBlock<R> {
+  key: string
+  rows: R[]
+  labels: string[]
+}
+
 let unnamedRows = 0
 /** The key of a history row, its record's id; rows without one are never taken for repeats of one another. */
 export const historyKey = (id: unknown) => (id === undefined || id === null || id === '' ? `u${++unnamedRows}` : `h${String(id)}`)
@@ -33,9 +40,16 @@ export function ownAvatar(): string {
   return typeof user === 'object' && user && typeof user.userIcon === 'string' ? user.userIcon : ''
 }
 
-/** The label above each row, from its time and the previous row's. */
-export const timeLabels = (rows: readonly Pick<ChatRow, 'createTime'>[]) =>
-  rows.map((row, i) => showTimeText(row.createTime, i > 0 ? rows[i - 1].createTime : ''))
+/** The label above each row, from its time and the previous row's; `known` keeps the labels worked out before. */
+export function timeLabels(rows: readonly Pick<ChatRow, 'createTime'>[], known = new Map<string, string>()): string[] {
+  return rows.map((row, i) => {
+    const previous = i > 0 ? rows[i - 1].createTime : ''
+    const pair = `${previous}|${row.createTime}`
+    let label = known.get(pair)
+    if (label === undefined) known.set(pair, (label = showTimeText(row.createTime, previous)))
+    return label
+  })
+}
 
 /**
  * The message list of a chat: history pages (newest first from the server) before the rows sent and
@@ -111,7 +125,23 @@ export function useChatList<R extends ChatRow>(initialize: (page: number, size: 
     if (el && isUpdate.value && loadingStatus.value === 'more' && el.scrollTop <= TOP_DISTANCE) scrolltolower()
   }
 
+  // A list that grows by a page asks again for every pair of rows it had: their labels are kept.
+  const knownLabels = new Map<string, string>()
+  const labels = computed(() => timeLabels(messageArray.value, knownLabels))
+
+  // Runs of rows are counted from the newest history row, so that an older page adds a run above and leaves the
+  // others as they were: a long chat redraws only the runs that changed.
+  const blocks = computed(() => {
+    const rows = messageArray.value
+    const all = labels.value
+    const history = rows.length - live.value.length
+    const bounds: [number, number][] = []
+    for (let end = history; end > 0; end -= size) bounds.unshift([Math.max(0, end - size), end])
+    for (let start = history; start < rows.length; start += size) bounds.push([start, Math.min(rows.length, start + size)])
+    return bounds.map(([start, end]): ChatBlock<R> => ({ key: rows[end - 1].key, rows: rows.slice(start, end), labels: all.slice(start, end) }))
+  })
+
   const topLine = computed(() => (loadingStatus.value === 'more' ? '下拉显示更多' : loadingStatus.value === 'noMore' ? '没有更多数据了' : ''))
 
-  return { messageArray, isUpdate, loadingStatus, firstFailed, refresherTriggered, topLine, scrolltolower, append, getHistoryMessage, onScroll }
+  return { messageArray, blocks, isUpdate, loadingStatus, firstFailed, refresherTriggered, topLine, scrolltolower, append, getHistoryMessage, onScroll }
 }

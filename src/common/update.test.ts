@@ -8,7 +8,8 @@ import PopupLayer from '@/platform/runtime/PopupLayer.vue'
 import { createPopups, destroyPopups, livePopups } from '@/platform/runtime/popups'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { failure, net, ok } from '@/test/fakeNetwork'
-import { isUpdateCheckDue, packageUpdate, packageUpdateWhenDue, parseVersion, updateKind, type UpdateCaller } from './update'
+import { packageUpdate, packageUpdateWhenDue, parseVersion, updateKind, type UpdateCaller } from './update'
+import { isUpdateCheckDue } from './updateDue'
 
 interface FakeDownload {
   url: string

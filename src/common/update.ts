@@ -13,12 +13,10 @@ import { $off, $once, type Handler } from '@/platform/events'
 import { downloadFile } from '@/platform/network'
 import { getSubNVueById } from '@/platform/runtime/popups'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { isUpdateCheckDue } from './updateDue'
 
-export const NEXT_VERIFY_UPDATE_KEY = 'nextVerifyUpdateDate'
 /** The hot-update version last tried on this device: each is tried once, so a failed install never loops. */
 export const HOT_UPDATE_TRIED_KEY = 'hotUpdateTried'
-/** 15 days. */
-export const UPDATE_POSTPONE_MS = 1296000000
 export const CONSENT_EVENT = 'nvue_verify_update'
 const DOWNLOAD_FAILED = '下载更新失败！'
 
@@ -45,12 +43,6 @@ export function updateKind(installed: Version, current: Version): UpdateKind {
   if (x !== a) return x > a ? 'full' : 'none'
   if (y !== b) return y > b ? 'full' : 'none'
   return z > c ? 'hot' : 'none'
-}
-
-/** The home tab checks unless a declined offer postponed it and that time still lies ahead. */
-export function isUpdateCheckDue(now = Date.now()): boolean {
-  const until = Number(getStorageSync(NEXT_VERIFY_UPDATE_KEY))
-  return !Number.isFinite(until) || now > until
 }
 
 let pendingOffer: Handler | null = null

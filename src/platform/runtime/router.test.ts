@@ -14,6 +14,8 @@ import {
   switchTab,
 } from './router'
 import { buildUrl } from './query'
+import { pageFiles } from './pageFiles'
+import { pageList } from '@/config/pages'
 import { mountRuntime, recordingPage, settle, type HookLog } from '@/test/runtime'
 
 const HOME = 'pages/tabBar/index/index'
@@ -170,5 +172,11 @@ describe('page stack', () => {
     launch('pages/nope/nope?x=%ZZ')
     await settle()
     expect(routes()).toEqual([HOME])
+  })
+})
+
+describe('page table', () => {
+  it('has a file for every listed page, so that opening one never waits for a chunk that is not there', () => {
+    expect(pageList.map((p) => p.route).filter((route) => !(`/src/${route}.vue` in pageFiles))).toEqual([])
   })
 })

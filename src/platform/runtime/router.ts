@@ -5,10 +5,19 @@ import { parseUrl, type PageOptions } from './query'
 
 export type PageLoader = () => Promise<{ default: Component }>
 
-const pageModules: Record<string, PageLoader> = import.meta.glob<{ default: Component }>([
-  '/src/pages/**/*.vue',
-  '!/src/pages/**/components/**',
-])
+const pageKey = (route: string) => `/src/${route}.vue`
+
+/** Loaders served ahead of the page table: the start-up's home tab, tests' stand-ins; null takes a page away. */
+const servedPages: Record<string, PageLoader | null> = {}
+
+function fromTable(key: string): PageLoader {
+  return () =>
+    import('./pageFiles').then(({ pageFiles }) => {
+      const load = pageFiles[key]
+      if (!load) throw new Error(`no page file ${key}`)
+      return load()
+    })
+}
 
 export interface PageInstance {
   id: number
@@ -42,27 +51,28 @@ export function onStackChange(fn: Listener): void {
   changeListeners.push(fn)
 }
 
-/** Test control: serve a page component without a file under src/pages. */
+/** Serves a page component ahead of the page table (null: the route has no page). */
 export function setPageLoader(route: string, loader: PageLoader | null): void {
-  const key = `/src/${route}.vue`
-  if (loader) pageModules[key] = loader
-  else delete pageModules[key]
+  servedPages[pageKey(route)] = loader
+}
+
+/** The chunk loader of a route's page, if the route is one of the app's pages. */
+export function pageLoader(route: string): PageLoader | undefined {
+  if (!findPage(route)) return undefined
+  const key = pageKey(route)
+  if (!(key in servedPages)) servedPages[key] = fromTable(key)
+  return servedPages[key] ?? undefined
 }
 
 function resolve(url: string): { entry: PageEntry; options: PageOptions; loader: PageLoader } | null {
   const { route, options } = parseUrl(url)
   const entry = findPage(route)
-  const loader = entry && pageModules[`/src/${route}.vue`]
+  const loader = pageLoader(route)
   if (!entry || !loader) {
     console.warn(`navigation: no page at "${route}"`)
     return null
   }
   return { entry, options, loader }
-}
-
-/** The chunk loader of a route's page, if the route is one of the app's pages. */
-export function pageLoader(route: string): PageLoader | undefined {
-  return findPage(route) ? pageModules[`/src/${route}.vue`] : undefined
 }
 
 /** Whether a route (without its query) is one of the app's pages. */

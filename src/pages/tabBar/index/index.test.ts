@@ -104,7 +104,8 @@ describe('loading', () => {
   it('keeps the confirm popup handle and checks for an update when due', async () => {
     await openHome()
     expect(globalData.subNVue?.id).toBe('show_modal')
-    expect(requested(EDITION)).toHaveLength(1)
+    // The check's code is fetched when it is due.
+    await vi.waitFor(() => expect(requested(EDITION)).toHaveLength(1))
   })
 
   it('skips the update check while it is postponed', async () => {
