@@ -35,9 +35,15 @@ export function useDataOverview() {
   const statuses = ref<OptionItem[]>([])
   const popupOpen = ref(false)
 
+  // A next page keeps the keyword the list started with, not whatever has been typed since.
+  let searched = ''
   const paging = useRetryPaging<SeekerRow>(SEEKER_ROWS, (page, rows) =>
-    listEnterpriseProcesses(overviewQuery(page, rows, accountId.value, keyword.value.trim(), status.value)),
+    listEnterpriseProcesses(overviewQuery(page, rows, accountId.value, searched, status.value)),
   )
+  function search() {
+    searched = keyword.value.trim()
+    paging.restart()
+  }
 
   onLoad((o) => {
     accountId.value = o.accountId ?? ''
@@ -57,25 +63,30 @@ export function useDataOverview() {
   function pick(item: OptionItem) {
     status.value = item
     popupOpen.value = false
-    paging.restart()
+    search()
   }
 
   const openTile = (index: number) => push({ url: buildUrl('/pages/subAccountManagement/resumeList', { v: index, accountId: accountId.value }) })
 
-  return { counters, keyword, status, statuses, popupOpen, pick, openTile, ...paging, search: paging.restart }
+  return { counters, keyword, status, statuses, popupOpen, pick, openTile, ...paging, search }
 }
 
 export function useCounterSeekers() {
   const accountId = ref('')
   const tile = ref('')
   const keyword = ref('')
+  let searched = ''
   const paging = useRetryPaging<SeekerRow>(SEEKER_ROWS, (page, rows) =>
-    listCounterSeekers({ page, rows, searchName: keyword.value.trim(), type: tile.value, userId: accountId.value }),
+    listCounterSeekers({ page, rows, searchName: searched, type: tile.value, userId: accountId.value }),
   )
+  function search() {
+    searched = keyword.value.trim()
+    paging.restart()
+  }
   onLoad((o) => {
     accountId.value = o.accountId ?? ''
     tile.value = o.v ?? ''
     paging.scrolltolower()
   })
-  return { keyword, ...paging, search: paging.restart }
+  return { keyword, ...paging, search }
 }

@@ -36,13 +36,18 @@ export function useOperationLog() {
   const options = ref<OptionItem[]>([])
   const panelOpen = ref(false)
 
-  // Kind, keyword and operation are read afresh at every page; only a search starts over.
+  // A next page keeps what the list started with, so one list never mixes two searches; only a search starts over.
+  let started = { kind: 0, keyword: '', operation: '' as string | number }
   const paging = useRetryPaging<OperationLogEntry>(LOG_ROWS, (page, rows) =>
-    listOperationLog(logQuery(page, rows, accountId.value, kind.value, keyword.value.trim(), operation.value?.value ?? '')),
+    listOperationLog(logQuery(page, rows, accountId.value, started.kind, started.keyword, started.operation)),
   )
+  function start() {
+    started = { kind: kind.value, keyword: keyword.value.trim(), operation: operation.value?.value ?? '' }
+  }
 
   onLoad((o) => {
     accountId.value = o.accountId ?? ''
+    start()
     paging.scrolltolower()
     listOptions(0).then(
       (reply) => (options.value = Array.isArray(reply.data) ? reply.data : []),
@@ -58,5 +63,10 @@ export function useOperationLog() {
 
   const open = (entry: OperationLogEntry) => push({ url: logEntryUrl(entry) })
 
-  return { kind, keyword, operation, options, panelOpen, pick, open, ...paging, search: paging.restart }
+  function search() {
+    start()
+    paging.restart()
+  }
+
+  return { kind, keyword, operation, options, panelOpen, pick, open, ...paging, search }
 }

@@ -78,6 +78,29 @@ describe('the operation log', () => {
   })
 })
 
+describe('paging after a search', () => {
+  it.each([
+    ['pages/subAccountManagement/operationLog', 'accountId=2004', LOG, '[data-testid=log-search]', 'eNameOrPName', 15, '[data-testid=log-entry]'],
+    ['pages/subAccountManagement/dataOverview', 'accountId=2004', PROCESSES, '[data-testid=seeker-search]', 'realNameSearch', 10, '[data-testid=seeker-row]'],
+    ['pages/subAccountManagement/resumeList', 'v=0&accountId=2004', '/api/dataSystem/subAccountDataList', '[data-testid=seeker-search]', 'searchName', 10, '[data-testid=seeker-row]'],
+  ])('%s pages on with the searched keyword, not with text typed since', async (route, options, path, input, field, size, row) => {
+    net.answers.set('/api/dataSystem/subAccountDataTop', () => ok({}))
+    net.answers.set(path, () => ok({ elements: path === LOG ? entries(size) : Array.from({ length: size }, () => seeker()) }))
+    const page = await openPage(wrapper, route, options, row)
+    await page.find(input).setValue(' 朱琳 ')
+    await page.find(input).trigger('keydown', { key: 'Enter' })
+    await settle()
+    await page.find(input).setValue('马超')
+    await page.find('[data-testid=load-more]').trigger('click')
+    await settle()
+    expect(sent(path).map((d) => [d.page, d[field]])).toEqual([
+      [1, ''],
+      [1, '朱琳'],
+      [2, '朱琳'],
+    ])
+  })
+})
+
 describe('the resume info', () => {
   const RECORD = '/api/enterprise/recruit/resumeInfoRecode'
   const record = (fields: Record<string, unknown>) => ({
