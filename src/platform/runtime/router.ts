@@ -243,8 +243,18 @@ export function launch(url: string | null): void {
     switchTab(url!)
     return
   }
-  reLaunch(ENTRY_ROUTE)
-  if (target && target.entry.route !== ENTRY_ROUTE) navigateTo(url!)
+  if (!target || target.entry.route === ENTRY_ROUTE) {
+    reLaunch(ENTRY_ROUTE)
+    return
+  }
+  // The linked page is what shows: its chunk is fetched before the entry page's loads take the connections.
+  void target
+    .loader()
+    .catch(() => undefined)
+    .then(() => {
+      reLaunch(ENTRY_ROUTE)
+      navigateTo(url!)
+    })
 }
 
 export function getCurrentPages(): { route: string; options: PageOptions }[] {
