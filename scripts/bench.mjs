@@ -755,7 +755,8 @@ async function main() {
       `entry gzip: ${kb(entry.bytes).toFixed(1)} KB (${entry.files.length} files); floor ${kb(floorEntry.bytes).toFixed(1)} KB, ${ratio(entry.bytes, floorEntry.bytes)}`,
     )
     printEntryReport(entryModules, new Set(entry.files))
-    for (const line of sweepFigures()) console.log(line)
+    // The sweep runs a whole Playwright suite: only on a full bench or when asked for by name.
+    if (!only.length || only.some((w) => 'page sweep'.includes(w))) for (const line of sweepFigures()) console.log(line)
   } finally {
     await browser.close()
     await sandbox.close()

@@ -90,7 +90,7 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number) 
       },
     )
   }
-  watch(long, startWindow)
+  watch(long, attach)
   // Off by a little, the margin only moves the window within its overscan: checked as rows come, not per frame.
   watch(() => rows.value.length, () => void nextTick(measureMargin))
 
@@ -102,13 +102,22 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number) 
   }
 
   let resizes: ResizeObserver | undefined
-  onMounted(() => {
-    scroller.value = track.value && typeof ResizeObserver === 'function' ? scrollingAncestor(track.value) : null
-    if (!scroller.value) return
-    resizes = new ResizeObserver(measureMargin)
-    resizes.observe(scroller.value)
-    measureMargin()
+  let mounted = false
+  // A short list draws every row: its scroller and its place in it, which cost a layout to read, wait until it is long.
+  function attach() {
+    if (!mounted || !long.value) return
+    if (scroller.value === undefined) {
+      scroller.value = track.value && typeof ResizeObserver === 'function' ? scrollingAncestor(track.value) : null
+      if (!scroller.value) return
+      resizes = new ResizeObserver(measureMargin)
+      resizes.observe(scroller.value)
+      measureMargin()
+    }
     startWindow()
+  }
+  onMounted(() => {
+    mounted = true
+    attach()
   })
   onUnmounted(() => {
     resizes?.disconnect()

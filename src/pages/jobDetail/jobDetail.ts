@@ -6,7 +6,7 @@ import { isShareToken } from '@/common/shareToken'
 import { JOB_DETAIL_ROUTE } from '@/components/dataList'
 import { ipList } from '@/config/network'
 import { $emit } from '@/platform/events'
-import { onLoad, onShow } from '@/platform/runtime/hooks'
+import { onLoad, onShow, pageOptions } from '@/platform/runtime/hooks'
 import { hideBackButton } from '@/platform/runtime/page'
 import { buildUrl, type PageOptions } from '@/platform/runtime/query'
 import { useEvents } from '@/platform/runtime/useEvents'
@@ -227,14 +227,18 @@ export function useJobDetail() {
     }
   }
 
-  onLoad((options) => {
+  // The post is asked for before the page builds what it draws around it.
+  const options = pageOptions()
+  if (options) {
     userInfo.value = storedUser()
     const { page: read, token } = readOptions(options)
     Object.assign(page, read)
-    if (page.tk) hideBackButton()
     if (token) setStorageSync('token2', token)
     void loadPost()
     if (loadsSimilarPosts(page)) void loadSimilar()
+  }
+  onLoad(() => {
+    if (page.tk) hideBackButton()
   })
 
   onShow(() => $emit('update-popup-b-resume-list'))

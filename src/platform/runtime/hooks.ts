@@ -73,6 +73,14 @@ export function isPageRoot(): boolean {
   return !!hooks && hooks.root === instance!.type
 }
 
+/**
+ * The options of the page the calling component belongs to, while it is being set up: a page can ask for
+ * its data before it has drawn anything, where `onLoad` comes only once the whole page has mounted.
+ */
+export function pageOptions(): PageOptions | null {
+  return getCurrentInstance() ? (inject(pageHooksKey, null)?.options ?? null) : null
+}
+
 export const onLoad = (fn: HookMap['load']) => register('load', fn)
 export const onShow = (fn: HookMap['show']) => register('show', fn)
 export const onReady = (fn: HookMap['ready']) => register('ready', fn)

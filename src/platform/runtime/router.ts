@@ -51,16 +51,30 @@ export function onStackChange(fn: Listener): void {
   changeListeners.push(fn)
 }
 
+// What each loader has answered: a page whose chunk is in draws in the task that opened it, not a turn later.
+const loadedViews = new WeakMap<PageLoader, Component>()
+function remembered(load: PageLoader): PageLoader {
+  const loader: PageLoader = () =>
+    load().then((mod) => {
+      loadedViews.set(loader, mod.default)
+      return mod
+    })
+  return loader
+}
+
+/** The page component a loader has already answered, if it has. */
+export const loadedView = (load: PageLoader): Component | undefined => loadedViews.get(load)
+
 /** Serves a page component ahead of the page table (null: the route has no page). */
 export function setPageLoader(route: string, loader: PageLoader | null): void {
-  servedPages[pageKey(route)] = loader
+  servedPages[pageKey(route)] = loader && remembered(loader)
 }
 
 /** The chunk loader of a route's page, if the route is one of the app's pages. */
 export function pageLoader(route: string): PageLoader | undefined {
   if (!findPage(route)) return undefined
   const key = pageKey(route)
-  if (!(key in servedPages)) servedPages[key] = fromTable(key)
+  if (!(key in servedPages)) servedPages[key] = remembered(fromTable(key))
   return servedPages[key] ?? undefined
 }
 
