@@ -4,6 +4,9 @@ import { useEvents } from '@/platform/runtime/useEvents'
 
 export type LoadingStatus = 'more' | 'loading' | 'noMore'
 
+/** What a list's footer says in each state. */
+export const FOOTER_TEXTS: Record<LoadingStatus, string> = { more: '上拉显示更多', loading: '正在加载...', noMore: '没有更多数据了' }
+
 export interface PagingOptions<T> {
   /** Asks the server for one page (`page` from 1, `rows` = size) and resolves with that page's rows. */
   initialize: (page: number, size: number) => Promise<T[]>

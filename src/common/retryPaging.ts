@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import type { PagedList } from '@/types/envelope'
-import { usePaging } from './paging'
+import { FOOTER_TEXTS, usePaging } from './paging'
 
 /**
  * A paged list of `elements` replies whose footer offers a retry after its newest request failed. With a
@@ -36,9 +36,8 @@ export function useRetryPaging<T>(size: number, ask: (page: number, rows: number
   }
 
   const footer = computed(() => {
-    if (paging.loadingStatus.value === 'loading') return '正在加载...'
-    if (paging.loadingStatus.value === 'noMore') return '没有更多数据了'
-    return failed.value ? '加载失败，点击重试' : '上拉显示更多'
+    const status = paging.loadingStatus.value
+    return status === 'more' && failed.value ? '加载失败，点击重试' : FOOTER_TEXTS[status]
   })
   const isEmpty = computed(() => paging.list.value.length === 0 && paging.loadingStatus.value === 'noMore')
 
