@@ -78,7 +78,7 @@ function cardList1000(figure) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
     await page.waitForFunction(() => window.benchCards)
     const rendered = await page.evaluate(() => window.benchCards.render())
-    return figure === 'render' ? rendered : page.evaluate(() => window.benchCards.scroll())
+    return figure === 'render' ? rendered : percentile95(await page.evaluate(() => window.benchCards.scroll()))
   }
 }
 
@@ -124,9 +124,12 @@ async function loadAll(page, list, footer, done) {
   return frameWhileScrolling(list)
 }
 
-/** Mean ms per frame scrolling `scroller` from top to bottom, 300 px a frame. */
-function frameWhileScrolling(scroller) {
-  return scroller.evaluate(async (el) => {
+// The frame goal is set on 95 frames in 100: a frame figure is the 95th-percentile frame, in ms.
+const percentile95 = (frames) => [...frames].sort((a, b) => a - b)[Math.max(0, Math.ceil(frames.length * 0.95) - 1)]
+
+/** The 95th-percentile frame scrolling `scroller` (a locator or element handle) from top to bottom, 300 px a frame. */
+async function frameWhileScrolling(scroller) {
+  const frames = await scroller.evaluate(async (el) => {
     const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))))
     el.scrollTop = 0
     const frames = []
@@ -137,8 +140,9 @@ function frameWhileScrolling(scroller) {
       frames.push(now - last)
       last = now
     }
-    return frames.reduce((a, b) => a + b, 0) / frames.length
+    return frames
   })
+  return percentile95(frames)
 }
 
 const FIND_TAB = '[data-page-route="pages/tabBar/find/find"]'
@@ -171,25 +175,13 @@ function findTabDraw(expected) {
   }
 }
 
-// Mean ms per frame scrolling the find tab's matched cards from top to bottom.
+// The 95th-percentile frame scrolling the find tab's matched cards from top to bottom.
 async function findTabScroll({ page }) {
   await findTabDraw(300)({ page })
-  return page.locator(`${FIND_TAB} .page-scroll`).first().evaluate(async (scroller) => {
-    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))))
-    scroller.scrollTop = 0
-    const frames = []
-    let last = await nextFrame()
-    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-      scroller.scrollTop += 300
-      const now = await nextFrame()
-      frames.push(now - last)
-      last = now
-    }
-    return frames.reduce((a, b) => a + b, 0) / frames.length
-  })
+  return frameWhileScrolling(page.locator(`${FIND_TAB} .page-scroll`).first())
 }
 
-// Post management with 200 online posts of the signed-in enterprise all loaded: mean ms per frame scrolling them.
+// Post management with 200 online posts of the signed-in enterprise all loaded: the 95th-percentile frame scrolling them.
 async function postManagementScroll200({ page }) {
   const base = new URL(page.url())
   const seeded = await fetch(new URL('/__sandbox/hall/posts', base), {
@@ -212,7 +204,7 @@ async function postManagementScroll200({ page }) {
   return frameWhileScrolling(scroller)
 }
 
-// The enterprise's received resumes, "进行中" with 200 interviews all loaded: mean ms per frame scrolling the cards.
+// The enterprise's received resumes, "进行中" with 200 interviews all loaded: the 95th-percentile frame scrolling the cards.
 async function receivedScroll200({ page }) {
   const sandbox = new URL('/', page.url())
   const seeded = await fetch(new URL('/__sandbox/processes', sandbox), {
@@ -243,7 +235,7 @@ async function receivedScroll200({ page }) {
   return frameWhileScrolling(scroller)
 }
 
-// The talent pool, "未推荐" with 200 resumes all loaded: mean ms per frame scrolling the page.
+// The talent pool, "未推荐" with 200 resumes all loaded: the 95th-percentile frame scrolling the page.
 async function poolScroll200({ page }) {
   const sandbox = new URL('/', page.url())
   const seeded = await fetch(new URL('/__sandbox/resumes', sandbox), {
@@ -270,7 +262,7 @@ async function poolScroll200({ page }) {
   return frameWhileScrolling(scroller)
 }
 
-// The positions hall with 200 seeded posts all loaded: mean ms per frame scrolling its list from top to bottom.
+// The positions hall with 200 seeded posts all loaded: the 95th-percentile frame scrolling its list from top to bottom.
 async function hallScroll200({ page }) {
   await seedHallPosts(page, 200)
   await page.locator('[data-testid=tab-item-2]').click()
@@ -278,7 +270,7 @@ async function hallScroll200({ page }) {
   return loadAll(page, list, 'hall-footer', '没有更多数据了')
 }
 
-// The search results for a text that 200 seeded posts hold, all loaded: mean ms per frame scrolling them.
+// The search results for a text that 200 seeded posts hold, all loaded: the 95th-percentile frame scrolling them.
 async function searchScroll200({ page }) {
   await seedHallPosts(page, 200)
   await page.goto(new URL('#/pages/searchResult/searchResult?searchInput=%E5%8F%B7', page.url()).href)
@@ -337,7 +329,7 @@ async function pageListScroll(page, route, rowId) {
   return frameWhileScrolling(scroller)
 }
 
-// The hint notices of a recruiter with 300 of them, all loaded: mean ms per frame scrolling the page.
+// The hint notices of a recruiter with 300 of them, all loaded: the 95th-percentile frame scrolling the page.
 async function hintListScroll300({ page }) {
   // Earlier runs' rows go first, so every run scrolls the same 300.
   await benchPost(page, '/__sandbox/reset', {})
@@ -346,7 +338,7 @@ async function hintListScroll300({ page }) {
   return pageListScroll(page, 'pages/tabBar/message/hintMessageList', 'notice-row')
 }
 
-// A sub-account's operation log with 300 more entries, all loaded: mean ms per frame scrolling the page.
+// A sub-account's operation log with 300 more entries, all loaded: the 95th-percentile frame scrolling the page.
 async function operationLogScroll300({ page }) {
   await benchPost(page, '/__sandbox/reset', {})
   if (!(await benchPost(page, '/__sandbox/operationLogs', { count: 300 })).ok) throw new Error('seeding the log failed')
@@ -355,7 +347,7 @@ async function operationLogScroll300({ page }) {
 }
 
 // The expenditure ledger opens its newest month by itself: with 1000 movements in it, ms from navigation start
-// to the frame that shows them all, or mean ms per frame scrolling through them.
+// to the frame that shows them all, or the 95th-percentile frame scrolling through them.
 function expenditureMonth1000(figure) {
   return async ({ page }) => {
     const at = (path) => new URL(path, page.url())
@@ -385,23 +377,12 @@ function expenditureMonth1000(figure) {
       timeout: 60000,
     })
     if (figure === 'render') return drawn.jsonValue()
-    return page.evaluate(async () => {
-      const entry = document.querySelector('[data-testid=ledger-entry]')
-      let scroller = entry.parentElement
+    const scroller = await page.evaluateHandle(() => {
+      let scroller = document.querySelector('[data-testid=ledger-entry]').parentElement
       while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) scroller = scroller.parentElement
-      scroller ??= document.scrollingElement
-      const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))))
-      scroller.scrollTop = 0
-      const frames = []
-      let last = await nextFrame()
-      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-        scroller.scrollTop += 300
-        const now = await nextFrame()
-        frames.push(now - last)
-        last = now
-      }
-      return frames.reduce((a, b) => a + b, 0) / frames.length
+      return scroller ?? document.scrollingElement
     })
+    return frameWhileScrolling(scroller)
   }
 }
 
@@ -447,12 +428,12 @@ async function liveChatAddOne({ page }) {
   return (await drawn.jsonValue()) - started
 }
 
-// The like button with 30 thumbs in flight: mean ms per frame over half a second.
+// The like button with 30 thumbs in flight: the 95th-percentile frame over half a second.
 async function likeThumbs30({ page }) {
   const panel = await openLiveChat(page, 57)
   const like = panel.getByRole('button', { name: '点赞' })
   await like.waitFor()
-  return like.evaluate(async (button) => {
+  const frames = await like.evaluate(async (button) => {
     // One thumb per millisecond at most: taps a few ms apart.
     for (let i = 0; i < 30; i++) {
       button.click()
@@ -466,8 +447,9 @@ async function likeThumbs30({ page }) {
       frames.push(now - last)
       last = now
     }
-    return frames.reduce((a, b) => a + b, 0) / frames.length
+    return frames
   })
+  return percentile95(frames)
 }
 
 /** Opens `route` in the running app and answers the time it was asked for. */
@@ -477,7 +459,7 @@ async function openAt(page, route) {
   return start
 }
 
-// The appeal chat of push 8003 with 300 more messages: ms to the first drawn row, or mean ms per frame scrolling them.
+// The appeal chat of push 8003 with 300 more messages: ms to the first drawn row, or the 95th-percentile frame scrolling them.
 function appealChat300(figure) {
   return async ({ page }) => {
     await benchPost(page, '/__sandbox/appeal/messages', { pushId: 8003, count: 300 })
@@ -575,7 +557,7 @@ async function homeRowToJobDetail({ page }) {
   return (await drawn.jsonValue()) - start
 }
 
-// 星河人力's commission list of this month with 300 more rows, all loaded: mean ms per frame scrolling the page.
+// 星河人力's commission list of this month with 300 more rows, all loaded: the 95th-percentile frame scrolling the page.
 async function monthList300({ page }) {
   await benchPost(page, '/__sandbox/statistics/movements', { userId: 2001, kind: 2, count: 300 })
   const d = new Date()
@@ -734,7 +716,7 @@ async function main() {
   const sandbox = await startSandbox({ port: 0, serveClient: true })
   const browser = await chromium.launch({ executablePath, args: chromiumArgs })
   try {
-    console.log(`\n${runs} runs each, CPU slowed down ${cpuSlowdown}x, 390x844 phone`)
+    console.log(`\n${runs} runs each, CPU slowed down ${cpuSlowdown}x, 390x844 phone; a frame figure is the 95th-percentile frame of a run`)
     // `npm run bench -- <words>` measures only the figures whose names hold one of the words.
     const only = process.argv.slice(2)
     for (const { name, unit, measure, floor } of measurements.filter(({ name }) => !only.length || only.some((w) => name.includes(w)))) {

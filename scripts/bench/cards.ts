@@ -30,7 +30,7 @@ const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame((
 
 declare global {
   interface Window {
-    benchCards: { render(): Promise<number>; scroll(): Promise<number> }
+    benchCards: { render(): Promise<number>; scroll(): Promise<number[]> }
   }
 }
 
@@ -41,7 +41,7 @@ window.benchCards = {
     createApp({ render: () => h(dataListVue, { isEnterpriseHighest: false, jobList: rows }) }).mount('#list')
     return (await nextFrame()) - started
   },
-  /** Mean ms per frame while scrolling from the top to the bottom of the list. */
+  /** ms of each frame while scrolling from the top to the bottom of the list. */
   async scroll() {
     const scroller = document.getElementById('scroller')!
     const frames: number[] = []
@@ -52,6 +52,6 @@ window.benchCards = {
       frames.push(now - last)
       last = now
     }
-    return frames.reduce((a, b) => a + b, 0) / frames.length
+    return frames
   },
 }
