@@ -18,14 +18,16 @@ export const WINDOW_FROM = 50
 /** A long list draws this many first, until its window is in place: more than a screen holds. */
 const HEAD_ROWS = 10
 const OVERSCAN = 2
-// The drawn range moves in steps of this many rows, so most scrolled frames change no row at all.
-const STEP = 6
+// The drawn range moves in steps of this many rows. Larger steps leave more frames without a new row, but the
+// frames that draw one miss their vsync: a fast scroll brings about two rows a frame.
+const STEP = 2
 
 export interface ShownRow<T> {
   row: T
   index: number
   key: string
-  style: StyleValue | undefined
+  /** Its place in a windowed list; the track's `windowed` class sets the rest of its placing. */
+  style: string | undefined
 }
 
 function scrollingAncestor(el: HTMLElement): HTMLElement | null {
@@ -58,11 +60,24 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number) 
 
   // Read once: the column's width does not change under a list, and reading it costs a layout.
   let rpx = 0
+  // What rows of each guessed height measured: a row of a kind already drawn is placed at its true height, so
+  // measuring it moves no other row (each move lays out the whole list's places again).
+  const learned = new Map<number, number>()
+  let measureSize: typeof import('@tanstack/vue-virtual').measureElement | undefined
   const options = computed(() => ({
     count: long.value ? rows.value.length : 0,
     getScrollElement: () => scroller.value ?? null,
     // A close guess spares the list a jump in height when a row is first measured.
-    estimateSize: (index: number) => heightRpx(rows.value[index]) * (rpx ||= Math.min(window.innerWidth, 540) / 750),
+    estimateSize: (index: number) => {
+      const guess = heightRpx(rows.value[index])
+      return learned.get(guess) ?? guess * (rpx ||= Math.min(window.innerWidth, 540) / 750)
+    },
+    measureElement: (el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>) => {
+      const size = measureSize!(el, entry, instance)
+      const row = rows.value[instance.indexFromElement(el)]
+      if (row !== undefined) learned.set(heightRpx(row), size)
+      return size
+    },
     initialOffset: () => scroller.value?.scrollTop ?? 0,
     getItemKey: (index: number) => keyOf(rows.value[index], index),
     scrollMargin: margin.value,
@@ -79,8 +94,9 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number) 
     if (loading || !scroller.value || !long.value) return
     loading = true
     import('@tanstack/vue-virtual').then(
-      ({ useVirtualizer }) => {
+      ({ useVirtualizer, measureElement }) => {
         if (!scope.active) return
+        measureSize = measureElement
         virtualizer = scope.run(() => useVirtualizer<HTMLElement, HTMLElement>(options))
         ready.value = true
       },
@@ -128,19 +144,24 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number) 
     windowed.value ? { position: 'relative', height: `${virtualizer!.value.getTotalSize()}px` } : undefined,
   )
 
-  const shown = computed<ShownRow<T>[]>(() => {
+  // Kept as it was while the drawn rows and their places are, so that a scrolled frame which moves no row
+  // renders nothing.
+  const shown = computed<ShownRow<T>[]>((before) => {
     const all = rows.value
     if (!windowed.value) {
       const waiting = long.value && scroller.value !== null && !unwindowed.value
       const drawn = waiting ? all.slice(0, HEAD_ROWS) : all
       return drawn.map((row, index) => ({ row, index, key: keyOf(row, index), style: undefined }))
     }
-    return virtualizer!.value.getVirtualItems().map((item) => ({
+    const now = virtualizer!.value.getVirtualItems().map((item) => ({
       row: all[item.index],
       index: item.index,
       key: String(item.key),
-      style: { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - margin.value}px)` },
+      // A text style is written only when it changed.
+      style: `transform:translateY(${item.start - margin.value}px)`,
     }))
+    const same = before?.length === now.length && now.every((r, i) => r.row === before[i].row && r.key === before[i].key && r.style === before[i].style)
+    return same ? before : now
   })
 
   // Vue hands a row's element over on every patch; measured once, the library watches its size from then on.
@@ -151,5 +172,5 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number) 
     virtualizer!.value.measureElement(el)
   }
 
-  return { trackStyle, shown, measure }
+  return { windowed, trackStyle, shown, measure }
 }
