@@ -454,9 +454,34 @@ async function likeThumbs30({ page }) {
 
 /** Opens `route` in the running app and answers the time it was asked for. */
 async function openAt(page, route) {
-  const start = await page.evaluate(() => performance.now())
-  await page.evaluate((hash) => (location.hash = hash), `#/${route}`)
-  return start
+  return page.evaluate((hash) => {
+    const now = performance.now()
+    location.hash = hash
+    return now
+  }, `#/${route}`)
+}
+
+/**
+ * ms from `act` (which does it in the page and answers the page's time it did) to the first frame that shows
+ * `selector`, with text when `withText`. The waiter is in the page before the act: one installed after it would
+ * put the bench's own script on the page's thread in the middle of what is timed.
+ */
+async function msUntilShown(page, selector, { withText = false } = {}, act) {
+  await page.evaluate(
+    ([sel, text]) => {
+      window.benchShown = new Promise((resolve) => {
+        const check = () => {
+          const el = document.querySelector(sel)
+          if (el && (!text || el.textContent.trim())) resolve(performance.now())
+          else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      })
+    },
+    [selector, withText],
+  )
+  const start = await act()
+  return (await page.evaluate(() => window.benchShown)) - start
 }
 
 // The appeal chat of push 8003 with 300 more messages: ms to the first drawn row, or the 95th-percentile frame scrolling them.
@@ -465,9 +490,8 @@ function appealChat300(figure) {
     await benchPost(page, '/__sandbox/appeal/messages', { pushId: 8003, count: 300 })
     const chat = '[data-page-route="pages/appeal/appealChat"]'
     await signInAs(page, { systemRole: 2, loginName: 'zhouxm', passWord: 'quorvel2024' })
-    const start = await openAt(page, 'pages/appeal/appealChat?id=8003&postInfoId=106&resumeInfoId=6005')
-    const drawn = await page.waitForFunction((sel) => document.querySelector(`${sel} [data-testid=chat-row]`) && performance.now(), chat, { polling: 'raf' })
-    if (figure === 'draw') return (await drawn.jsonValue()) - start
+    const drawn = await msUntilShown(page, `${chat} [data-testid=chat-row]`, {}, () => openAt(page, 'pages/appeal/appealChat?id=8003&postInfoId=106&resumeInfoId=6005'))
+    if (figure === 'draw') return drawn
     const list = page.locator(`${chat} [data-testid=chat-list]`)
     // Pull the whole history in: each scroll to the top asks for the page before.
     const ended = (sel) => document.querySelector(`${sel} [data-testid=history-line]`)?.textContent.includes('没有更多数据了') ?? false
@@ -506,9 +530,9 @@ function conversation2000(figure) {
     await benchPost(page, '/__sandbox/reset', {})
     if (!(await benchPost(page, '/__sandbox/conversation/messages', { conversationId: 8001, count: 2000 })).ok) throw new Error('seeding the conversation failed')
     await signInAs(page, { systemRole: 2, loginName: 'zhouxm', passWord: 'quorvel2024' })
-    const start = await openAt(page, `pages/tabBar/message/messageDetail?t=${encodeURIComponent('星河人力资源有限公司')}&id=8001&postInfoId=101&resumeInfoId=6002`)
-    const drawn = await page.waitForFunction((sel) => document.querySelector(`${sel} [data-testid=chat-row]`) && performance.now(), CONVERSATION, { polling: 'raf' })
-    if (figure === 'open') return (await drawn.jsonValue()) - start
+    const route = `pages/tabBar/message/messageDetail?t=${encodeURIComponent('星河人力资源有限公司')}&id=8001&postInfoId=101&resumeInfoId=6002`
+    const opened = await msUntilShown(page, `${CONVERSATION} [data-testid=chat-row]`, {}, () => openAt(page, route))
+    if (figure === 'open') return opened
     await page.evaluate(() => {
       window.benchLongest = 0
       new PerformanceObserver((list) => {
@@ -544,17 +568,14 @@ async function homeRowToJobDetail({ page }) {
   await page.locator(`${homeTab} [data-testid=post-card]`).first().waitFor()
   await page.waitForLoadState('networkidle')
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)))
-  const start = await page.evaluate((tab) => {
-    const now = performance.now()
-    document.querySelector(`${tab} [data-testid=post-card] .post-body`).click()
-    return now
-  }, homeTab)
-  const drawn = await page.waitForFunction(
-    () => document.querySelector('[data-page-route="pages/jobDetail/jobDetail"][data-page-top="true"] [data-testid=post-summary]')?.textContent.trim() && performance.now(),
-    undefined,
-    { polling: 'raf' },
+  const summary = '[data-page-route="pages/jobDetail/jobDetail"][data-page-top="true"] [data-testid=post-summary]'
+  return msUntilShown(page, summary, { withText: true }, () =>
+    page.evaluate((tab) => {
+      const now = performance.now()
+      document.querySelector(`${tab} [data-testid=post-card] .post-body`).click()
+      return now
+    }, homeTab),
   )
-  return (await drawn.jsonValue()) - start
 }
 
 // 星河人力's commission list of this month with 300 more rows, all loaded: the 95th-percentile frame scrolling the page.
