@@ -166,8 +166,13 @@ function findTabDraw(expected) {
     await recruiterWith300Matches(page)
     await page.goto(new URL('/#/pages/tabBar/find/find', page.url()).href)
     await page.reload()
+    // Cards are drawn as seen: the reply is in once its first cards are drawn and the list is as tall as all of
+    // them (every card is taller than 100 px).
     const drawn = await page.waitForFunction(
-      ([tab, n]) => document.querySelectorAll(`${tab} [data-testid=post-card]`).length >= n && performance.now(),
+      ([tab, n]) => {
+        const scroller = document.querySelector(`${tab} .page-scroll`)
+        return scroller?.querySelector('[data-testid=post-card]') && scroller.scrollHeight > n * 100 && performance.now()
+      },
       [FIND_TAB, expected],
       { polling: 'raf', timeout: 60000 },
     )
