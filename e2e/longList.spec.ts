@@ -36,3 +36,32 @@ test('a long hall list pages to its end, shows its last post and its first again
   await expect(top).toHaveAttribute('data-page-route', DETAIL)
   await expect(top.getByTestId('post-summary')).toContainText(tapped)
 })
+
+test('a long list of hint notices pages to its end drawn as seen, and its last notice opens', async ({ page, sandbox }) => {
+  const HINTS = 'pages/tabBar/message/hintMessageList'
+  const NOTICES = 120
+  await signIn(sandbox, RECRUITER, { page })
+  await sandboxPost(sandbox, '/__sandbox/notices', { count: NOTICES })
+  await openApp(page, HINTS)
+  const frame = page.locator(`[data-page-route="${HINTS}"]`)
+  const scroller = frame.locator('.page-scroll')
+  const rows = frame.getByTestId('notice-row')
+  const footer = frame.getByTestId('load-more')
+  await expect(rows.first()).toBeVisible()
+
+  while ((await footer.textContent())?.trim() !== '没有更多数据了') {
+    const height = await scroller.evaluate((el) => el.scrollHeight)
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(async () => (await scroller.evaluate((el) => el.scrollHeight)) > height || (await footer.textContent())?.trim() === '没有更多数据了').toBe(true)
+  }
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  const last = rows.last()
+  await expect(last).toBeInViewport()
+  expect(await rows.count()).toBeLessThan(NOTICES / 2)
+  const text = (await last.locator('.content').textContent()) ?? ''
+
+  await last.tap()
+  const top = page.locator('[data-page-top="true"]')
+  await expect(top).toHaveAttribute('data-page-route', 'pages/tabBar/message/stateDetail')
+  await expect(top.getByTestId('state-content')).toContainText(text)
+})

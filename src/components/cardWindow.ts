@@ -26,7 +26,7 @@ export interface ShownRow<T> {
   row: T
   index: number
   key: string
-  /** Its place in a windowed list; the track's `windowed` class sets the rest of its placing. */
+  /** Its place in a windowed list. */
   style: string | undefined
 }
 
@@ -158,7 +158,7 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number) 
       index: item.index,
       key: String(item.key),
       // A text style is written only when it changed.
-      style: `transform:translateY(${item.start - margin.value}px)`,
+      style: `position:absolute;top:0;left:0;width:100%;transform:translateY(${item.start - margin.value}px)`,
     }))
     const same = before?.length === now.length && now.every((r, i) => r.row === before[i].row && r.key === before[i].key && r.style === before[i].style)
     return same ? before : now
@@ -172,5 +172,5 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number) 
     virtualizer!.value.measureElement(el)
   }
 
-  return { windowed, trackStyle, shown, measure }
+  return { trackStyle, shown, measure }
 }
