@@ -323,13 +323,11 @@ async function pageListScroll(page, route, rowId) {
   const list = page.locator(`[data-page-route="${route.split('?')[0]}"]`)
   await list.getByTestId(rowId).first().waitFor()
   const scroller = page.locator('[data-page-top="true"] .page-scroll')
+  // Long lists are drawn as seen, so a loaded page shows as a taller list rather than as more rows.
   while ((await list.getByTestId('load-more').textContent()).trim() !== '没有更多数据了') {
-    const shown = await list.getByTestId(rowId).count()
+    const height = await scroller.evaluate((el) => el.scrollHeight)
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForFunction(
-      ([el, n, id]) => el.querySelectorAll(`[data-testid=${id}]`).length > n || el.textContent.includes('没有更多数据了'),
-      [await list.elementHandle(), shown, rowId],
-    )
+    await page.waitForFunction(([el, h]) => el.scrollHeight > h || el.textContent.includes('没有更多数据了'), [await scroller.elementHandle(), height])
   }
   return frameWhileScrolling(scroller)
 }
