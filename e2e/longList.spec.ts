@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures.ts'
-import { RECRUITER, openApp, sandboxPost, signIn } from './helpers.ts'
+import { ENTERPRISE, RECRUITER, openApp, sandboxPost, signIn } from './helpers.ts'
 
 const HALL = 'pages/tabBar/recruitSala/recruitSala'
 const DETAIL = 'pages/jobDetail/jobDetail'
@@ -64,4 +64,40 @@ test('a long list of hint notices pages to its end drawn as seen, and its last n
   const top = page.locator('[data-page-top="true"]')
   await expect(top).toHaveAttribute('data-page-route', 'pages/tabBar/message/stateDetail')
   await expect(top.getByTestId('state-content')).toContainText(text)
+})
+
+test('a long list of received interviews pages to its end drawn as seen, keeps its place through a hidden spell, and its last card opens the resume', async ({ page, sandbox }) => {
+  const RECEIVED = 'pages/talentReceived/talentReceived'
+  const PROCESSES = 120
+  await signIn(sandbox, ENTERPRISE, { page })
+  await sandboxPost(sandbox, '/__sandbox/processes', { count: PROCESSES })
+  await openApp(page, RECEIVED)
+  const frame = page.locator(`[data-page-route="${RECEIVED}"]`)
+  await frame.getByRole('tab', { name: '进行中' }).click()
+  const scroller = frame.getByTestId('received-scroll')
+  const cards = frame.locator('[data-testid=process-card]:visible')
+  const footer = frame.locator('[data-testid=process-footer]:visible')
+  await expect(cards.first()).toBeVisible()
+
+  while ((await footer.textContent())?.trim() !== '没有更多数据了') {
+    const height = await scroller.evaluate((el) => el.scrollHeight)
+    // The list pages when the scroll reaches its bottom from above it.
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(async () => (await scroller.evaluate((el) => el.scrollHeight)) > height || (await footer.textContent())?.trim() === '没有更多数据了').toBe(true)
+  }
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(cards.last()).toBeInViewport()
+  expect(await cards.count()).toBeLessThan(PROCESSES / 2)
+
+  // Hidden behind the other tab and shown again, its cards still stand where the scroll shows them.
+  await frame.getByRole('tab', { name: '已结束' }).click()
+  await frame.getByRole('tab', { name: '进行中' }).click()
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(cards.first()).toBeInViewport()
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(cards.last()).toBeInViewport()
+  await cards.last().click()
+  await expect(page.locator('[data-page-top="true"]')).toHaveAttribute('data-page-route', 'pages/resumeDetail/resumeDetail')
 })

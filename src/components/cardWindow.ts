@@ -75,7 +75,8 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number) 
     measureElement: (el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>) => {
       const size = measureSize!(el, entry, instance)
       const row = rows.value[instance.indexFromElement(el)]
-      if (row !== undefined) learned.set(heightRpx(row), size)
+      // A row in a hidden list measures nothing; it is measured again once shown.
+      if (row !== undefined && size > 0) learned.set(heightRpx(row), size)
       return size
     },
     initialOffset: () => scroller.value?.scrollTop ?? 0,
@@ -127,6 +128,8 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number) 
       if (!scroller.value) return
       resizes = new ResizeObserver(measureMargin)
       resizes.observe(scroller.value)
+      // A list filled while hidden finds its place once it is shown.
+      if (track.value) resizes.observe(track.value)
       measureMargin()
     }
     startWindow()
