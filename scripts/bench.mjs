@@ -201,10 +201,11 @@ async function postManagementScroll200({ page }) {
   const frame = page.locator('[data-page-route="pages/jobManagement/jobManagement"]')
   const scroller = frame.locator('.page-scroll')
   await frame.getByTestId('online-card').first().waitFor()
+  // Long lists are drawn as seen, so a loaded page shows as a taller list rather than as more cards.
   while ((await frame.locator('.online-list > .footer').textContent()).trim() !== '没有更多数据了') {
-    const shown = await frame.getByTestId('online-card').count()
+    const height = await scroller.evaluate((el) => el.scrollHeight)
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForFunction(([el, n]) => el.querySelectorAll('[data-testid=online-card]').length > n || el.textContent.includes('没有更多数据了'), [await frame.elementHandle(), shown])
+    await page.waitForFunction(([el, h]) => el.scrollHeight > h || el.textContent.includes('没有更多数据了'), [await scroller.elementHandle(), height])
   }
   return frameWhileScrolling(scroller)
 }
@@ -224,18 +225,20 @@ async function receivedScroll200({ page }) {
   const received = page.locator('[data-page-route="pages/talentReceived/talentReceived"]')
   await received.getByRole('tab', { name: '进行中' }).click()
   const scroller = received.getByTestId('received-scroll')
-  const cards = received.locator('[data-testid=process-card]:visible')
-  await cards.first().waitFor()
-  while ((await cards.count()) < 200) {
-    const shown = await cards.count()
+  const footer = received.locator('[data-testid=process-footer]:visible')
+  await received.locator('[data-testid=process-card]:visible').first().waitFor()
+  // Long lists are drawn as seen, so a loaded page shows as a taller list rather than as more cards.
+  while ((await footer.textContent()).trim() !== '没有更多数据了') {
+    const height = await scroller.evaluate((el) => el.scrollHeight)
     // The list pages when the scroll reaches its bottom from above it.
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForFunction(
-      ([el, n]) => [...el.querySelectorAll('[data-testid=process-card]')].filter((c) => c.offsetParent).length > n,
-      [await scroller.elementHandle(), shown],
-    )
+    await page.waitForFunction(([el, h, end]) => el.scrollHeight > h || end.textContent.includes('没有更多数据了'), [
+      await scroller.elementHandle(),
+      height,
+      await footer.elementHandle(),
+    ])
   }
   return frameWhileScrolling(scroller)
 }
@@ -254,15 +257,17 @@ async function poolScroll200({ page }) {
   await page.reload()
   const pool = page.locator('[data-page-route="pages/myTalentPool/myTalentPool"]')
   const scroller = pool.locator('.page-scroll').first()
-  const rows = pool.getByTestId('pool-list-1').getByTestId('pool-row')
-  await rows.first().waitFor()
-  while ((await rows.count()) < 200) {
-    const shown = await rows.count()
+  const footer = pool.getByTestId('pool-list-1').getByTestId('pool-footer')
+  await pool.getByTestId('pool-list-1').getByTestId('pool-row').first().waitFor()
+  // Long lists are drawn as seen, so a loaded page shows as a taller list rather than as more rows.
+  while ((await footer.textContent()).trim() !== '没有更多数据了') {
+    const height = await scroller.evaluate((el) => el.scrollHeight)
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForFunction(
-      ([list, n]) => list.querySelectorAll('[data-testid=pool-row]').length > n,
-      [await pool.getByTestId('pool-list-1').elementHandle(), shown],
-    )
+    await page.waitForFunction(([el, h, end]) => el.scrollHeight > h || end.textContent.includes('没有更多数据了'), [
+      await scroller.elementHandle(),
+      height,
+      await footer.elementHandle(),
+    ])
   }
   return frameWhileScrolling(scroller)
 }
