@@ -101,3 +101,22 @@ test('a long list of received interviews pages to its end drawn as seen, keeps i
   await cards.last().click()
   await expect(page.locator('[data-page-top="true"]')).toHaveAttribute('data-page-route', 'pages/resumeDetail/resumeDetail')
 })
+
+test('a long month of the expenditure ledger is drawn as seen and scrolls to its last movement', async ({ page, sandbox }) => {
+  const LEDGER = 'pages/accountManagement/statementExpenditures'
+  const MOVEMENTS = 150
+  await signIn(sandbox, ENTERPRISE, { page })
+  await sandboxPost(sandbox, '/__sandbox/ledger/expenditures', { count: MOVEMENTS })
+  await openApp(page, LEDGER)
+  const frame = page.locator(`[data-page-route="${LEDGER}"]`)
+  const entries = frame.getByTestId('ledger-entry')
+  await expect(entries.first()).toBeVisible()
+  const scroller = frame.locator('.page-scroll')
+  await expect.poll(() => scroller.evaluate((el) => el.scrollHeight > el.clientHeight * 5)).toBe(true)
+
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(entries.last()).toBeInViewport()
+  expect(await entries.count()).toBeLessThan(MOVEMENTS / 2)
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(entries.first()).toBeInViewport()
+})
