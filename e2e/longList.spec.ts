@@ -1,5 +1,26 @@
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
 import { ENTERPRISE, RECRUITER, openApp, sandboxPost, signIn } from './helpers.ts'
+
+const DONE = '没有更多数据了'
+
+/**
+ * Scrolls `scroller` to its bottom until `footer` says every page is in, then shows the bottom. Long lists are
+ * drawn as seen, so a loaded page shows as a taller list rather than as more rows. `fromAbove`: the list pages
+ * only when its bottom is reached from above it.
+ */
+async function pageToEnd(page: Page, scroller: Locator, footer: Locator, { fromAbove = false } = {}) {
+  while ((await footer.textContent())?.trim() !== DONE) {
+    const height = await scroller.evaluate((el) => el.scrollHeight)
+    if (fromAbove) {
+      await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    }
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(async () => (await scroller.evaluate((el) => el.scrollHeight)) > height || (await footer.textContent())?.trim() === DONE).toBe(true)
+  }
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
 
 const HALL = 'pages/tabBar/recruitSala/recruitSala'
 const DETAIL = 'pages/jobDetail/jobDetail'
@@ -15,12 +36,7 @@ test('a long hall list pages to its end, shows its last post and its first again
   await expect(cards.first()).toBeVisible()
   const firstText = await cards.first().textContent()
 
-  while ((await footer.textContent())?.trim() !== '没有更多数据了') {
-    const height = await list.evaluate((el) => el.scrollHeight)
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect.poll(async () => (await list.evaluate((el) => el.scrollHeight)) > height || (await footer.textContent())?.trim() === '没有更多数据了').toBe(true)
-  }
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await pageToEnd(page, list, footer)
   // Drawn as seen: the end of the list is on screen, far fewer cards than posts are in the page.
   const last = cards.last()
   await expect(last).toBeInViewport()
@@ -49,12 +65,7 @@ test('a long list of hint notices pages to its end drawn as seen, and its last n
   const footer = frame.getByTestId('load-more')
   await expect(rows.first()).toBeVisible()
 
-  while ((await footer.textContent())?.trim() !== '没有更多数据了') {
-    const height = await scroller.evaluate((el) => el.scrollHeight)
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect.poll(async () => (await scroller.evaluate((el) => el.scrollHeight)) > height || (await footer.textContent())?.trim() === '没有更多数据了').toBe(true)
-  }
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await pageToEnd(page, scroller, footer)
   const last = rows.last()
   await expect(last).toBeInViewport()
   expect(await rows.count()).toBeLessThan(NOTICES / 2)
@@ -79,15 +90,7 @@ test('a long list of received interviews pages to its end drawn as seen, keeps i
   const footer = frame.locator('[data-testid=process-footer]:visible')
   await expect(cards.first()).toBeVisible()
 
-  while ((await footer.textContent())?.trim() !== '没有更多数据了') {
-    const height = await scroller.evaluate((el) => el.scrollHeight)
-    // The list pages when the scroll reaches its bottom from above it.
-    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect.poll(async () => (await scroller.evaluate((el) => el.scrollHeight)) > height || (await footer.textContent())?.trim() === '没有更多数据了').toBe(true)
-  }
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await pageToEnd(page, scroller, footer, { fromAbove: true })
   await expect(cards.last()).toBeInViewport()
   expect(await cards.count()).toBeLessThan(PROCESSES / 2)
 
