@@ -19,9 +19,6 @@ export function noticeRowUrl(row: Pick<MessageRecord, 'id' | 'massageType'>, mes
   return buildUrl(Number(row.massageType) === HintMessageKinds.invitation ? INVITATION : HINT_DETAIL, { id: row.id })
 }
 
-/** A notice row's drawn height with the gap above it, as the styles set it. */
-export const NOTICE_ROW_RPX = 208
-
 /** One page of system (0) or hint (1) messages; a tap clears the row's dot on the phone only and opens it. */
 export function useNoticeList(messageType: 0 | 1) {
   const { isEnterprise } = useGlobalMixin()
