@@ -112,16 +112,27 @@ async function seedHallPosts(page, count) {
   if (!seeded.ok) throw new Error(`seeding the hall answered ${seeded.status}`)
 }
 
-/** Scrolls `list` until its footer reads `done`, so that every page is in. */
-async function loadAll(page, list, footer, done) {
-  await list.getByTestId('post-card').first().waitFor()
-  // Cards are drawn as seen, so a loaded page shows as a taller list rather than as more cards.
-  while ((await list.getByTestId(footer).textContent()).trim() !== done) {
-    const height = await list.evaluate((el) => el.scrollHeight)
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForFunction(([el, h, text]) => el.scrollHeight > h || el.textContent.includes(text), [await list.elementHandle(), height, done])
+/**
+ * Scrolls `scroller` to its bottom until `footer` reads "没有更多数据了", so that every page is in. Long lists are
+ * drawn as seen, so a loaded page shows as a taller list rather than as more rows. `fromAbove`: the list pages only
+ * when its bottom is reached from above it.
+ */
+async function loadToEnd(page, scroller, footer, { fromAbove = false } = {}) {
+  const done = '没有更多数据了'
+  while ((await footer.textContent()).trim() !== done) {
+    const height = await scroller.evaluate((el) => el.scrollHeight)
+    if (fromAbove) {
+      await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    }
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction(([el, h, end, text]) => el.scrollHeight > h || end.textContent.includes(text), [
+      await scroller.elementHandle(),
+      height,
+      await footer.elementHandle(),
+      done,
+    ])
   }
-  return frameWhileScrolling(list)
 }
 
 // The frame goal is set on 95 frames in 100: a frame figure is the 95th-percentile frame, in ms.
@@ -201,12 +212,7 @@ async function postManagementScroll200({ page }) {
   const frame = page.locator('[data-page-route="pages/jobManagement/jobManagement"]')
   const scroller = frame.locator('.page-scroll')
   await frame.getByTestId('online-card').first().waitFor()
-  // Long lists are drawn as seen, so a loaded page shows as a taller list rather than as more cards.
-  while ((await frame.locator('.online-list > .footer').textContent()).trim() !== '没有更多数据了') {
-    const height = await scroller.evaluate((el) => el.scrollHeight)
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForFunction(([el, h]) => el.scrollHeight > h || el.textContent.includes('没有更多数据了'), [await scroller.elementHandle(), height])
-  }
+  await loadToEnd(page, scroller, frame.locator('.online-list > .footer'))
   return frameWhileScrolling(scroller)
 }
 
@@ -227,19 +233,7 @@ async function receivedScroll200({ page }) {
   const scroller = received.getByTestId('received-scroll')
   const footer = received.locator('[data-testid=process-footer]:visible')
   await received.locator('[data-testid=process-card]:visible').first().waitFor()
-  // Long lists are drawn as seen, so a loaded page shows as a taller list rather than as more cards.
-  while ((await footer.textContent()).trim() !== '没有更多数据了') {
-    const height = await scroller.evaluate((el) => el.scrollHeight)
-    // The list pages when the scroll reaches its bottom from above it.
-    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForFunction(([el, h, end]) => el.scrollHeight > h || end.textContent.includes('没有更多数据了'), [
-      await scroller.elementHandle(),
-      height,
-      await footer.elementHandle(),
-    ])
-  }
+  await loadToEnd(page, scroller, footer, { fromAbove: true })
   return frameWhileScrolling(scroller)
 }
 
@@ -259,16 +253,7 @@ async function poolScroll200({ page }) {
   const scroller = pool.locator('.page-scroll').first()
   const footer = pool.getByTestId('pool-list-1').getByTestId('pool-footer')
   await pool.getByTestId('pool-list-1').getByTestId('pool-row').first().waitFor()
-  // Long lists are drawn as seen, so a loaded page shows as a taller list rather than as more rows.
-  while ((await footer.textContent()).trim() !== '没有更多数据了') {
-    const height = await scroller.evaluate((el) => el.scrollHeight)
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForFunction(([el, h, end]) => el.scrollHeight > h || end.textContent.includes('没有更多数据了'), [
-      await scroller.elementHandle(),
-      height,
-      await footer.elementHandle(),
-    ])
-  }
+  await loadToEnd(page, scroller, footer)
   return frameWhileScrolling(scroller)
 }
 
@@ -277,7 +262,9 @@ async function hallScroll200({ page }) {
   await seedHallPosts(page, 200)
   await page.locator('[data-testid=tab-item-2]').click()
   const list = page.locator('[data-page-route="pages/tabBar/recruitSala/recruitSala"] [data-testid=hall-list]').first()
-  return loadAll(page, list, 'hall-footer', '没有更多数据了')
+  await list.getByTestId('post-card').first().waitFor()
+  await loadToEnd(page, list, list.getByTestId('hall-footer'))
+  return frameWhileScrolling(list)
 }
 
 // The search results for a text that 200 seeded posts hold, all loaded: the 95th-percentile frame scrolling them.
@@ -285,7 +272,9 @@ async function searchScroll200({ page }) {
   await seedHallPosts(page, 200)
   await page.goto(new URL('#/pages/searchResult/searchResult?searchInput=%E5%8F%B7', page.url()).href)
   const list = page.locator('[data-page-route="pages/searchResult/searchResult"] [data-testid=search-results]')
-  return loadAll(page, list, 'load-more', '没有更多数据了')
+  await list.getByTestId('post-card').first().waitFor()
+  await loadToEnd(page, list, list.getByTestId('load-more'))
+  return frameWhileScrolling(list)
 }
 
 // The search page: ms from one keystroke to the first frame that shows suggestions for the new text.
@@ -328,12 +317,7 @@ async function pageListScroll(page, route, rowId) {
   const list = page.locator(`[data-page-route="${route.split('?')[0]}"]`)
   await list.getByTestId(rowId).first().waitFor()
   const scroller = page.locator('[data-page-top="true"] .page-scroll')
-  // Long lists are drawn as seen, so a loaded page shows as a taller list rather than as more rows.
-  while ((await list.getByTestId('load-more').textContent()).trim() !== '没有更多数据了') {
-    const height = await scroller.evaluate((el) => el.scrollHeight)
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForFunction(([el, h]) => el.scrollHeight > h || el.textContent.includes('没有更多数据了'), [await scroller.elementHandle(), height])
-  }
+  await loadToEnd(page, scroller, list.getByTestId('load-more'))
   return frameWhileScrolling(scroller)
 }
 
