@@ -23,24 +23,6 @@ describe('popup windows', () => {
     expect(popup).toMatchObject({ visible: false, duration: 0 })
   })
 
-  it.each([
-    ['when the app is first idle', false],
-    ['when it is shown before that', true],
-  ])('a deferred window asks for its view only %s, and only once', async (_, showFirst) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback'] })
-    const load = vi.fn(async () => ({ default: view }))
-    setPopupLoader('testView', load)
-    createPopups('t', [{ id: 'w4', view: 'testView', placement: 'full' }], { deferred: true })
-    expect(load).not.toHaveBeenCalled()
-    if (showFirst) getSubNVueById('w4').show('none')
-    expect(load).toHaveBeenCalledTimes(showFirst ? 1 : 0)
-    vi.runAllTimers()
-    vi.useRealTimers()
-    await settle()
-    expect(load).toHaveBeenCalledTimes(1)
-    expect(livePopups.find((p) => p.id === 'w4')).toMatchObject({ component: view, visible: showFirst })
-  })
-
   it('gives a harmless handle for an id that does not exist', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const handle = getSubNVueById('nope')

@@ -1,6 +1,5 @@
 import { markRaw, reactive, type Component } from 'vue'
 import type { PopupDecl, PopupPlacement } from '@/config/pages'
-import { whenIdle } from './prefetch'
 
 export type PopupShowAnimation = 'fade-in' | 'slide-in-bottom' | 'none'
 export type PopupHideAnimation = 'fade-out' | 'none'
@@ -54,14 +53,8 @@ export function setPopupLoader(view: string, loader: PopupLoader | null): void {
   else delete popupModules[key]
 }
 
-// Views not yet asked for, by window: a deferred window loads its view when first shown if that comes first.
-const pendingViews = new Map<string, () => void>()
-
-/**
- * Creates the popup windows a page declares, hidden; they live until `destroyPopups(owner)`. With `deferred`
- * their views load once the app is idle (or when first shown), so they stay out of the page's first frame.
- */
-export function createPopups(owner: string, decls: readonly PopupDecl[], { deferred = false } = {}): void {
+/** Creates the popup windows a page declares, hidden; they live until `destroyPopups(owner)`. */
+export function createPopups(owner: string, decls: readonly PopupDecl[]): void {
   for (const decl of decls) {
     const key = `${owner}:${decl.id}`
     if (livePopups.some((p) => p.key === key)) continue
@@ -80,20 +73,12 @@ export function createPopups(owner: string, decls: readonly PopupDecl[], { defer
       duration: 0,
     }
     livePopups.push(popup)
-    const loadView = () => {
-      pendingViews.delete(key)
-      load()
-        .then((mod) => {
-          const live = livePopups.find((p) => p.key === key)
-          if (live) live.component = markRaw(mod.default)
-        })
-        .catch((err) => console.error(`popup ${decl.id} failed to load`, err))
-    }
-    if (!deferred) loadView()
-    else {
-      pendingViews.set(key, loadView)
-      whenIdle(() => pendingViews.get(key)?.())
-    }
+    load()
+      .then((mod) => {
+        const live = livePopups.find((p) => p.key === key)
+        if (live) live.component = markRaw(mod.default)
+      })
+      .catch((err) => console.error(`popup ${decl.id} failed to load`, err))
   }
 }
 
@@ -102,7 +87,6 @@ export function destroyPopups(owner: string): void {
     const { key } = livePopups[i]
     if (!key.startsWith(`${owner}:`)) continue
     livePopups.splice(i, 1)
-    pendingViews.delete(key)
     drawn.delete(key)
     drawnWaiters.delete(key)
   }
@@ -115,7 +99,6 @@ function handleOf(key: string, id: string): PopupHandle {
     show(animation = 'fade-in', duration = 300, done) {
       const popup = live()
       if (!popup) return
-      pendingViews.get(key)?.()
       popup.transition = animation === 'slide-in-bottom' ? 'slide' : animation === 'none' ? 'none' : 'fade'
       popup.duration = animation === 'none' ? 0 : duration
       popup.visible = true
