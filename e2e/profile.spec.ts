@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { cropPicture, getRequests, openApp, RECRUITER, signIn } from './helpers'
+import { cropPicture, getRequests, openApp, RECRUITER, signIn, tapToOpen } from './helpers'
 
 const PERSONAL = 'pages/accountInfo/personageInfo'
 const MY = 'pages/tabBar/my/my'
@@ -91,14 +91,15 @@ test('in the sandbox build "绑定" binds, "解绑" unbinds, and reopening shows
   await expect(top(page).getByTestId('wechat-state')).toHaveText('已绑定')
   expect((await storedUser(page)).wechatNumber).toBe(1)
 
+  // The profile was opened a moment ago, and openings are throttled.
   await page.goBack()
-  await top(page).getByTestId('my-header-button').click()
+  await tapToOpen(page, top(page).getByTestId('my-header-button'), PERSONAL)
   await expect(top(page).getByTestId('wechat-state')).toHaveText('已绑定')
   await top(page).getByTestId('wechat-action').click()
   await page.getByText('确认解除绑定？').waitFor()
   await page.getByRole('button', { name: '确定' }).last().click()
   await expect(page.getByText('解绑成功')).toBeVisible()
   await page.goBack()
-  await top(page).getByTestId('my-header-button').click()
+  await tapToOpen(page, top(page).getByTestId('my-header-button'), PERSONAL)
   await expect(top(page).getByTestId('wechat-state')).toHaveText('未绑定')
 })

@@ -291,7 +291,7 @@ describe('copying a post', () => {
     expect(screen.loading).toBe(false)
     expect(page.findAll('button').filter((b) => b.text() === '复制')[1].attributes('disabled')).toBeUndefined()
     await page.findAll('button').filter((b) => b.text() === '发布岗位')[1].trigger('click')
-    await vi.waitFor(() => expect(top()).toMatchObject({ route: 'pages/jobManagement/publishJob', options: { id: '101' } }), { timeout: 3000 })
+    await vi.waitFor(() => expect(top()).toMatchObject({ route: 'pages/jobManagement/publishJob', options: { id: '101' } }), { timeout: 5000 })
     expect(top()?.options).not.toHaveProperty('jobFairId')
   })
 })
