@@ -78,3 +78,25 @@ test('a recorded broadcast replays its chat, sends nothing and still shows who e
   expect(sent).toBe(1)
   await expect(panel(page).getByTestId('join-banner')).toHaveText('赵敏已进入直播间')
 })
+
+test('a long replay opens at its newest rows and scrolls up to its first, keeping the row in view in place', async ({ page, sandbox }) => {
+  await sandboxPost(sandbox, '/__sandbox/live/history', { jobFairActivitiesInfoId: RECORDED, count: 200 })
+  await signIn(sandbox, RECRUITER, { page })
+  await openChat(page, RECORDED)
+  const newest = rows(page).last()
+  await expect(newest).toContainText('第200条回放消息')
+  await expect(newest).toBeInViewport()
+  expect(await rows(page).count()).toBeLessThan(100)
+
+  const area = panel(page).locator('.message-area')
+  await expect(async () => {
+    const topmost = rows(page).first()
+    const name = await topmost.locator('.bubble').textContent()
+    await area.evaluate((el) => (el.scrollTop = 0))
+    // The row that stood at the top is where it was, with the older run drawn above it.
+    await expect(rows(page).filter({ hasText: name! }).first()).toBeInViewport({ timeout: 1000 })
+    await expect(rows(page)).toHaveCount(203, { timeout: 1000 })
+  }).toPass()
+  await expect(rows(page).first().locator('.name')).toHaveText('陈思')
+  await expect(rows(page).nth(3)).toContainText('第1条回放消息')
+})

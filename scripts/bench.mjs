@@ -387,7 +387,7 @@ async function openLiveChat(page, fairId) {
   return page.locator('[data-page-top="true"] [data-testid=live-interaction]')
 }
 
-// A recorded fair's replay of 1000 rows: ms from the tab's tap to the frame that shows them all.
+// A recorded fair's replay of 1000 rows: ms from the tab's tap to the frame that shows its newest.
 async function liveChatReplay1000({ page }) {
   const seeded = await benchPost(page, '/__sandbox/live/history', { jobFairActivitiesInfoId: 62, count: 997 })
   if (!seeded.ok) throw new Error(`seeding the history answered ${seeded.status}`)
@@ -398,10 +398,15 @@ async function liveChatReplay1000({ page }) {
   await tab.waitFor()
   const started = await page.evaluate(() => performance.now())
   await tab.click()
-  const drawn = await page.waitForFunction(() => document.querySelectorAll('[data-page-top="true"] [data-testid=live-message]').length >= 1000 && performance.now(), null, {
-    polling: 'raf',
-    timeout: 60000,
-  })
+  // A long chat draws its newest rows only.
+  const drawn = await page.waitForFunction(
+    () => {
+      const rows = document.querySelectorAll('[data-page-top="true"] [data-testid=live-message]')
+      return rows[rows.length - 1]?.textContent.includes('第997条回放消息') && performance.now()
+    },
+    null,
+    { polling: 'raf', timeout: 60000 },
+  )
   return (await drawn.jsonValue()) - started
 }
 
@@ -410,13 +415,19 @@ async function liveChatReplay1000({ page }) {
 async function liveChatAddOne({ page }) {
   const panel = await openLiveChat(page, 57)
   const send = (i) => benchPost(page, '/__sandbox/socket/send', { path: '/directSeed/57', frame: { userId: 1002, magType: 2, magContent: `消息${i}`, nikeName: '陈思', userIcon: '' } })
-  for (let i = 0; i < 1000; i += 50) await Promise.all(Array.from({ length: 50 }, (_, k) => send(i + k)))
-  await page.waitForFunction((el) => el.querySelectorAll('[data-testid=live-message]').length >= 1000, await panel.elementHandle(), { timeout: 60000 })
+  // Sent 50 at a time, which may come in out of their order; the last alone, so that it is the newest.
+  for (let i = 0; i < 999; i += 50) await Promise.all(Array.from({ length: Math.min(50, 999 - i) }, (_, k) => send(i + k)))
+  await send(999)
+  // A long chat draws its newest rows only: the newest one tells what came in.
+  const newest = ([el, text]) => {
+    const rows = el.querySelectorAll('[data-testid=live-message]')
+    return rows[rows.length - 1]?.textContent.includes(text) && performance.now()
+  }
+  const element = await panel.elementHandle()
+  await page.waitForFunction(newest, [element, '消息999'], { timeout: 60000 })
   const started = await page.evaluate(() => performance.now())
   await send(1000)
-  const drawn = await page.waitForFunction((el) => el.querySelectorAll('[data-testid=live-message]').length >= 1001 && performance.now(), await panel.elementHandle(), {
-    polling: 'raf',
-  })
+  const drawn = await page.waitForFunction(newest, [element, '消息1000'], { polling: 'raf' })
   return (await drawn.jsonValue()) - started
 }
 
