@@ -1,4 +1,4 @@
-import { $emit, $once, type Handler } from '@/platform/events'
+import { $once, type Handler } from '@/platform/events'
 import { getSubNVueById } from '@/platform/runtime/popups'
 import { globalData } from './globalData'
 
@@ -17,7 +17,7 @@ export function showModal(text?: string, callback?: (answer: boolean) => void): 
   pending = null
   earlier?.(false)
   handle.show('fade-in', FADE_MS)
-  $emit('showModalgetData', text || '默认值')
+  handle.send('showModalgetData', text || '默认值')
   pending = $once('showModalgetResult', (answer: unknown) => {
     pending = null
     handle.hide('fade-out', FADE_MS)

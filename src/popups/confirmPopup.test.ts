@@ -3,8 +3,8 @@ import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { globalData } from '@/common/globalData'
 import { keepConfirmPopup, showModal } from '@/common/modal'
-import { listenerCount } from '@/platform/events'
-import { createPopups, destroyPopups, livePopups, type PopupHandle } from '@/platform/runtime/popups'
+import { $emit, listenerCount } from '@/platform/events'
+import { createPopups, destroyPopups, livePopups, popupDrawn, type PopupHandle } from '@/platform/runtime/popups'
 import ConfirmPopup from './confirmPopup.vue'
 
 let popup: VueWrapper
@@ -18,6 +18,8 @@ beforeEach(() => {
     show: () => void (visible = true),
     hide: () => void (visible = false),
     onFirstDrawn: () => undefined,
+    // A window whose view is drawn hears what is sent at once.
+    send: (event, ...args) => $emit(event, ...args),
   }
   globalData.subNVue = handle
   popup?.unmount()
@@ -101,6 +103,8 @@ describe('confirm popup', () => {
     ['when the home tab never stored it', false],
   ])('shows and hides the start-up window, its handle %s', async (_, kept) => {
     createPopups('app', [{ id: 'show_modal', view: 'confirmPopup', placement: 'full' }])
+    // The view mounted above stands for the window's own.
+    popupDrawn('app:show_modal')
     globalData.subNVue = null
     if (kept) keepConfirmPopup()
     const live = () => livePopups.find((p) => p.id === 'show_modal')!

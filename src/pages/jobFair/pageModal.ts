@@ -17,7 +17,7 @@ export function showPageModal(text: string, callback: (answer: boolean) => void)
   pending = null
   earlier?.(false)
   handle.show('fade-in', FADE_MS)
-  $emit('showModalgetData', text)
+  handle.send('showModalgetData', text)
   pending = $once('showModalgetResult', (answer: unknown) => {
     pending = null
     handle.hide('none')

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPopups, destroyPopups, getSubNVueById, livePopups, setPopupLoader } from './popups'
 import PopupLayer from './PopupLayer.vue'
 import { settle } from '@/test/runtime'
+import { useEvents } from './useEvents'
 
 const view = defineComponent({ render: () => h('p', 'popup') })
 
@@ -21,6 +22,24 @@ describe('popup windows', () => {
     expect(popup).toMatchObject({ visible: true, transition: 'slide', duration: 100 })
     getSubNVueById('w1').hide()
     expect(popup).toMatchObject({ visible: false, duration: 0 })
+  })
+
+  it.each([
+    ['when the app is first idle', false],
+    ['when it is shown before that', true],
+  ])('a deferred window asks for its view only %s, and only once', async (_, showFirst) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback'] })
+    const load = vi.fn(async () => ({ default: view }))
+    setPopupLoader('testView', load)
+    createPopups('t', [{ id: 'w4', view: 'testView', placement: 'full' }], { deferred: true })
+    expect(load).not.toHaveBeenCalled()
+    if (showFirst) getSubNVueById('w4').show('none')
+    expect(load).toHaveBeenCalledTimes(showFirst ? 1 : 0)
+    vi.runAllTimers()
+    vi.useRealTimers()
+    await settle()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(livePopups.find((p) => p.id === 'w4')).toMatchObject({ component: view, visible: showFirst })
   })
 
   it('gives a harmless handle for an id that does not exist', () => {
@@ -59,6 +78,29 @@ describe('popup windows', () => {
     getSubNVueById('w3').show('fade-in', 100)
     await settle()
     expect(early).toHaveBeenCalledTimes(1)
+    layer.unmount()
+  })
+
+  it('sends a window still loading its view what it is sent once drawn, in order, and a drawn one at once', async () => {
+    const heard: unknown[] = []
+    const listening: Component = {
+      setup() {
+        useEvents().on('w5-text', (text: unknown) => heard.push(text))
+        return () => h('p', 'popup')
+      },
+    }
+    setPopupLoader('testView', async () => ({ default: listening }))
+    const layer = mount(PopupLayer)
+    createPopups('t', [{ id: 'w5', view: 'testView', placement: 'full' }], { deferred: true })
+    const handle = getSubNVueById('w5')
+    handle.show('none')
+    handle.send('w5-text', 'first')
+    handle.send('w5-text', 'second')
+    expect(heard).toEqual([])
+    await settle()
+    expect(heard).toEqual(['first', 'second'])
+    handle.send('w5-text', 'third')
+    expect(heard).toEqual(['first', 'second', 'third'])
     layer.unmount()
   })
 })

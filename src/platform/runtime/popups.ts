@@ -1,5 +1,7 @@
 import { markRaw, reactive, type Component } from 'vue'
 import type { PopupDecl, PopupPlacement } from '@/config/pages'
+import { $emit } from '@/platform/events'
+import { whenIdle } from './prefetch'
 
 export type PopupShowAnimation = 'fade-in' | 'slide-in-bottom' | 'none'
 export type PopupHideAnimation = 'fade-out' | 'none'
@@ -20,6 +22,8 @@ export interface PopupHandle {
   hide(animation?: PopupHideAnimation, duration?: number): void
   /** Runs once the window's view has first been drawn (at once, on the next tick, if it already has). */
   onFirstDrawn(fn: () => void): void
+  /** Sends the window's view an app event: at once if it is drawn, else once it is, as a view still loading hears none. */
+  send(event: string, ...args: unknown[]): void
 }
 
 export const livePopups = reactive<LivePopup[]>([])
@@ -53,8 +57,14 @@ export function setPopupLoader(view: string, loader: PopupLoader | null): void {
   else delete popupModules[key]
 }
 
-/** Creates the popup windows a page declares, hidden; they live until `destroyPopups(owner)`. */
-export function createPopups(owner: string, decls: readonly PopupDecl[]): void {
+// Views not yet asked for, by window: a deferred window loads its view when first shown if that comes first.
+const pendingViews = new Map<string, () => void>()
+
+/**
+ * Creates the popup windows a page declares, hidden; they live until `destroyPopups(owner)`. With `deferred`
+ * their views load once the app is idle (or when first shown), so they stay out of the page's first frame.
+ */
+export function createPopups(owner: string, decls: readonly PopupDecl[], { deferred = false } = {}): void {
   for (const decl of decls) {
     const key = `${owner}:${decl.id}`
     if (livePopups.some((p) => p.key === key)) continue
@@ -73,12 +83,20 @@ export function createPopups(owner: string, decls: readonly PopupDecl[]): void {
       duration: 0,
     }
     livePopups.push(popup)
-    load()
-      .then((mod) => {
-        const live = livePopups.find((p) => p.key === key)
-        if (live) live.component = markRaw(mod.default)
-      })
-      .catch((err) => console.error(`popup ${decl.id} failed to load`, err))
+    const loadView = () => {
+      pendingViews.delete(key)
+      load()
+        .then((mod) => {
+          const live = livePopups.find((p) => p.key === key)
+          if (live) live.component = markRaw(mod.default)
+        })
+        .catch((err) => console.error(`popup ${decl.id} failed to load`, err))
+    }
+    if (!deferred) loadView()
+    else {
+      pendingViews.set(key, loadView)
+      whenIdle(() => pendingViews.get(key)?.())
+    }
   }
 }
 
@@ -87,6 +105,7 @@ export function destroyPopups(owner: string): void {
     const { key } = livePopups[i]
     if (!key.startsWith(`${owner}:`)) continue
     livePopups.splice(i, 1)
+    pendingViews.delete(key)
     drawn.delete(key)
     drawnWaiters.delete(key)
   }
@@ -99,6 +118,7 @@ function handleOf(key: string, id: string): PopupHandle {
     show(animation = 'fade-in', duration = 300, done) {
       const popup = live()
       if (!popup) return
+      pendingViews.get(key)?.()
       popup.transition = animation === 'slide-in-bottom' ? 'slide' : animation === 'none' ? 'none' : 'fade'
       popup.duration = animation === 'none' ? 0 : duration
       popup.visible = true
@@ -115,6 +135,15 @@ function handleOf(key: string, id: string): PopupHandle {
       if (!live()) return
       if (drawn.has(key)) queueMicrotask(fn)
       else drawnWaiters.set(key, [...(drawnWaiters.get(key) ?? []), fn])
+    },
+    send(event, ...args) {
+      if (!live()) return
+      if (drawn.has(key)) {
+        $emit(event, ...args)
+        return
+      }
+      pendingViews.get(key)?.()
+      drawnWaiters.set(key, [...(drawnWaiters.get(key) ?? []), () => $emit(event, ...args)])
     },
   }
 }

@@ -6,7 +6,8 @@ const done = new Set<string>()
 const queue: Task[] = []
 let draining = false
 
-const whenIdle = (fn: () => void) =>
+/** Runs `fn` once the app is idle (within 3 s even if it never is). */
+export const whenIdle = (fn: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 200)
 
 // One chunk per idle moment, so fetching ahead never stands in the way of a tap or a frame.
