@@ -53,6 +53,31 @@ test('a long hall list pages to its end, shows its last post and its first again
   await expect(top.getByTestId('post-summary')).toContainText(tapped)
 })
 
+test('a hall list growing long under the reader keeps the posts in view where they stand', async ({ page, sandbox }) => {
+  await signIn(sandbox, RECRUITER, { page })
+  await sandboxPost(sandbox, '/__sandbox/hall/posts', { count: POSTS })
+  await openApp(page, HALL)
+  const list = page.locator(`[data-page-route="${HALL}"]`).getByTestId('hall-list').first()
+  const footer = list.getByTestId('hall-footer')
+  await expect(list.getByTestId('post-card').first()).toBeVisible()
+  // The posts in view, each with where it stands on screen.
+  const inView = () =>
+    list.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      return [...el.querySelectorAll('[data-testid=post-card]')]
+        .map((card) => ({ name: card.querySelector('.position')?.textContent, top: Math.round(card.getBoundingClientRect().top) }))
+        .filter(({ top }) => top >= box.top && top < box.bottom - 150)
+    })
+  while ((await footer.textContent())?.trim() !== DONE) {
+    const height = await list.evaluate((el) => el.scrollHeight)
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    const before = await inView()
+    await expect.poll(async () => (await list.evaluate((el) => el.scrollHeight)) > height || (await footer.textContent())?.trim() === DONE).toBe(true)
+    const after = await inView()
+    for (const { name, top } of before) expect(Math.abs((after.find((p) => p.name === name)?.top ?? Infinity) - top), `${name}`).toBeLessThanOrEqual(2)
+  }
+})
+
 test('a long list of hint notices pages to its end drawn as seen, and its last notice opens', async ({ page, sandbox }) => {
   const HINTS = 'pages/tabBar/message/hintMessageList'
   const NOTICES = 120

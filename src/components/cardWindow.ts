@@ -11,7 +11,7 @@ import {
   type Ref,
   type StyleValue,
 } from 'vue'
-import type { Range, Virtualizer } from '@tanstack/vue-virtual'
+import type { Range, VirtualItem, Virtualizer } from '@tanstack/vue-virtual'
 
 /** Up to this many rows are all drawn: a short list costs less than keeping a window over it. */
 export const WINDOW_FROM = 50
@@ -64,6 +64,8 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number) 
   // measuring it moves no other row (each move lays out the whole list's places again).
   const learned = new Map<number, number>()
   let measureSize: typeof import('@tanstack/vue-virtual').measureElement | undefined
+  // The heights of the rows drawn in the flow when the window takes over.
+  let drawnSizes: VirtualItem[] = []
   const options = computed(() => ({
     count: long.value ? rows.value.length : 0,
     getScrollElement: () => scroller.value ?? null,
@@ -80,6 +82,7 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number) 
       return size
     },
     initialOffset: () => scroller.value?.scrollTop ?? 0,
+    initialMeasurementsCache: drawnSizes,
     getItemKey: (index: number) => keyOf(rows.value[index], index),
     scrollMargin: margin.value,
     overscan: OVERSCAN,
@@ -98,6 +101,7 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number) 
       ({ useVirtualizer, measureElement }) => {
         if (!scope.active) return
         measureSize = measureElement
+        drawnSizes = measureDrawn()
         virtualizer = scope.run(() => useVirtualizer<HTMLElement, HTMLElement>(options))
         ready.value = true
       },
@@ -116,6 +120,18 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number) 
     const el = scroller.value
     if (!list || !el) return
     margin.value = list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop
+  }
+
+  // A list that grew long while on screen hands its drawn rows to the window at the heights they stand at, so
+  // that nothing in view moves. A row's height is the distance to the next one, its gap included; a hidden
+  // list stands at no height and is measured once shown.
+  function measureDrawn(): VirtualItem[] {
+    const drawn = [...(track.value?.children ?? [])].filter((el): el is HTMLElement => el instanceof HTMLElement && el.dataset.index !== undefined)
+    return drawn.slice(0, -1).flatMap((el, i) => {
+      const index = Number(el.dataset.index)
+      const size = drawn[i + 1].offsetTop - el.offsetTop
+      return size > 0 ? [{ index, key: keyOf(rows.value[index], index), start: 0, end: size, size, lane: 0 }] : []
+    })
   }
 
   let resizes: ResizeObserver | undefined
@@ -153,7 +169,8 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number) 
     const all = rows.value
     if (!windowed.value) {
       const waiting = long.value && scroller.value !== null && !unwindowed.value
-      const drawn = waiting ? all.slice(0, HEAD_ROWS) : all
+      // Rows already drawn stay while the window loads: dropping them would cut the list under the reader.
+      const drawn = waiting ? all.slice(0, Math.max(HEAD_ROWS, before?.length ?? 0)) : all
       return drawn.map((row, index) => ({ row, index, key: keyOf(row, index), style: undefined }))
     }
     const now = virtualizer!.value.getVirtualItems().map((item) => ({
