@@ -7,9 +7,15 @@ const DONE = '没有更多数据了'
 /**
  * Scrolls `scroller` to its bottom until `footer` says every page is in, then shows the bottom. Long lists are
  * drawn as seen, so a loaded page shows as a taller list rather than as more rows. `fromAbove`: the list pages
- * only when its bottom is reached from above it.
+ * only when its bottom is reached from above it. `atBottom` runs each time the bottom is reached, and the check
+ * it answers once that page is in.
  */
-async function pageToEnd(page: Page, scroller: Locator, footer: Locator, { fromAbove = false } = {}) {
+async function pageToEnd(
+  page: Page,
+  scroller: Locator,
+  footer: Locator,
+  { fromAbove = false, atBottom }: { fromAbove?: boolean; atBottom?: () => Promise<() => Promise<void>> } = {},
+) {
   while ((await footer.textContent())?.trim() !== DONE) {
     const height = await scroller.evaluate((el) => el.scrollHeight)
     if (fromAbove) {
@@ -17,7 +23,9 @@ async function pageToEnd(page: Page, scroller: Locator, footer: Locator, { fromA
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
     }
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    const check = await atBottom?.()
     await expect.poll(async () => (await scroller.evaluate((el) => el.scrollHeight)) > height || (await footer.textContent())?.trim() === DONE).toBe(true)
+    await check?.()
   }
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
@@ -68,14 +76,15 @@ test('a hall list growing long under the reader keeps the posts in view where th
         .map((card) => ({ name: card.querySelector('.position')?.textContent, top: Math.round(card.getBoundingClientRect().top) }))
         .filter(({ top }) => top >= box.top && top < box.bottom - 150)
     })
-  while ((await footer.textContent())?.trim() !== DONE) {
-    const height = await list.evaluate((el) => el.scrollHeight)
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    const before = await inView()
-    await expect.poll(async () => (await list.evaluate((el) => el.scrollHeight)) > height || (await footer.textContent())?.trim() === DONE).toBe(true)
-    const after = await inView()
-    for (const { name, top } of before) expect(Math.abs((after.find((p) => p.name === name)?.top ?? Infinity) - top), `${name}`).toBeLessThanOrEqual(2)
-  }
+  await pageToEnd(page, list, footer, {
+    atBottom: async () => {
+      const before = await inView()
+      return async () => {
+        const after = await inView()
+        for (const { name, top } of before) expect(Math.abs((after.find((p) => p.name === name)?.top ?? Infinity) - top), `${name}`).toBeLessThanOrEqual(2)
+      }
+    },
+  })
 })
 
 test('a long list of hint notices pages to its end drawn as seen, and its last notice opens', async ({ page, sandbox }) => {

@@ -387,6 +387,12 @@ async function openLiveChat(page, fairId) {
   return page.locator('[data-page-top="true"] [data-testid=live-interaction]')
 }
 
+/** With `[el, text]`, the live chat's element and a text: the time once the chat's newest drawn row says it, a long chat drawing its newest rows only. */
+function newestSays([el, text]) {
+  const rows = el.querySelectorAll('[data-testid=live-message]')
+  return rows[rows.length - 1]?.textContent.includes(text) && performance.now()
+}
+
 // A recorded fair's replay of 1000 rows: ms from the tab's tap to the frame that shows its newest.
 async function liveChatReplay1000({ page }) {
   const seeded = await benchPost(page, '/__sandbox/live/history', { jobFairActivitiesInfoId: 62, count: 997 })
@@ -396,17 +402,10 @@ async function liveChatReplay1000({ page }) {
   await page.reload()
   const tab = page.locator('[data-page-top="true"] [role=tab]', { hasText: '直播互动' })
   await tab.waitFor()
+  const panel = await page.locator('[data-page-top="true"] [data-testid=live-interaction]').elementHandle()
   const started = await page.evaluate(() => performance.now())
   await tab.click()
-  // A long chat draws its newest rows only.
-  const drawn = await page.waitForFunction(
-    () => {
-      const rows = document.querySelectorAll('[data-page-top="true"] [data-testid=live-message]')
-      return rows[rows.length - 1]?.textContent.includes('第997条回放消息') && performance.now()
-    },
-    null,
-    { polling: 'raf', timeout: 60000 },
-  )
+  const drawn = await page.waitForFunction(newestSays, [panel, '第997条回放消息'], { polling: 'raf', timeout: 60000 })
   return (await drawn.jsonValue()) - started
 }
 
@@ -418,16 +417,11 @@ async function liveChatAddOne({ page }) {
   // Sent 50 at a time, which may come in out of their order; the last alone, so that it is the newest.
   for (let i = 0; i < 999; i += 50) await Promise.all(Array.from({ length: Math.min(50, 999 - i) }, (_, k) => send(i + k)))
   await send(999)
-  // A long chat draws its newest rows only: the newest one tells what came in.
-  const newest = ([el, text]) => {
-    const rows = el.querySelectorAll('[data-testid=live-message]')
-    return rows[rows.length - 1]?.textContent.includes(text) && performance.now()
-  }
   const element = await panel.elementHandle()
-  await page.waitForFunction(newest, [element, '消息999'], { timeout: 60000 })
+  await page.waitForFunction(newestSays, [element, '消息999'], { timeout: 60000 })
   const started = await page.evaluate(() => performance.now())
   await send(1000)
-  const drawn = await page.waitForFunction(newest, [element, '消息1000'], { polling: 'raf' })
+  const drawn = await page.waitForFunction(newestSays, [element, '消息1000'], { polling: 'raf' })
   return (await drawn.jsonValue()) - started
 }
 

@@ -113,6 +113,7 @@ export function destroyPopups(owner: string): void {
 
 function handleOf(key: string, id: string): PopupHandle {
   const live = () => livePopups.find((p) => p.key === key)
+  const afterDrawn = (fn: () => void) => drawnWaiters.set(key, [...(drawnWaiters.get(key) ?? []), fn])
   return {
     id,
     show(animation = 'fade-in', duration = 300, done) {
@@ -134,16 +135,13 @@ function handleOf(key: string, id: string): PopupHandle {
     onFirstDrawn(fn) {
       if (!live()) return
       if (drawn.has(key)) queueMicrotask(fn)
-      else drawnWaiters.set(key, [...(drawnWaiters.get(key) ?? []), fn])
+      else afterDrawn(fn)
     },
     send(event, ...args) {
       if (!live()) return
-      if (drawn.has(key)) {
-        $emit(event, ...args)
-        return
-      }
+      if (drawn.has(key)) return $emit(event, ...args)
       pendingViews.get(key)?.()
-      drawnWaiters.set(key, [...(drawnWaiters.get(key) ?? []), () => $emit(event, ...args)])
+      afterDrawn(() => $emit(event, ...args))
     },
   }
 }
