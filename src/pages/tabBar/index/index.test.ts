@@ -275,7 +275,8 @@ describe('entry grid', () => {
 describe('first-run guide', () => {
   it('covers the page with the tab bar hidden until it is finished, then loads again', async () => {
     await openHome({})
-    expect(home().find('[data-testid=guide-page]').exists()).toBe(true)
+    // The guide's view loads only when it is needed.
+    await vi.waitFor(() => expect(home().find('[data-testid=guide-page]').exists()).toBe(true), { timeout: 5000 })
     expect(home().find('[data-testid=home-notice-bar]').exists()).toBe(false)
     expect(tabBarState.hidden).toBe(true)
     $emit('show-guide-page')
