@@ -32,11 +32,13 @@ async function jsHeapAfterLoad({ cdp }) {
 }
 
 // Pages of the bench's own (scripts/bench/), built from bench-only entries so they ship in no app chunk: the card list
-// with 1000 rows, which has no host that long yet, built as the app is; and the floor, a bare Vue + Vant home page
-// built as anyone would build one (Vue's plugin and the kit's resolver, nothing of the app's own build steps).
+// with 1000 rows, which has no host that long yet, built as the app is; the floor, a bare Vue + Vant home page
+// built as anyone would build one (Vue's plugin and the kit's resolver, nothing of the app's own build steps); and
+// the frame floor, 1000 cards in plain markup drawn in full.
 const benchDist = (name) => resolve('node_modules/.bench', name)
 const benchBuilds = {
   cards: () => ({ configFile: resolve('vite.config.ts') }),
+  rows: () => ({ configFile: false }),
   floor: async () => {
     const [{ default: vue }, { default: Components }, { VantResolver }] = await Promise.all([
       import('@vitejs/plugin-vue'),
@@ -86,6 +88,13 @@ function cardList1000(figure) {
 async function floorPaint({ page }) {
   await page.goto(await benchPage('floor'))
   return firstContentfulPaint({ page })
+}
+
+// The frame floor: the 95th-percentile frame scrolling 1000 plain cards that are all drawn, as a frame figure is.
+async function floorFrame({ page, cdp }) {
+  await page.goto(await benchPage('rows'))
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+  return frameWhileScrolling(page.locator('#scroller'))
 }
 
 // The home tab again from a reload: ms from navigation start to the first frame that shows all five blocks.
@@ -663,27 +672,27 @@ const measurements = [
   { name: 'first-contentful-paint', unit: 'ms', measure: firstContentfulPaint, floor: floorPaint },
   { name: 'JS heap after load', unit: 'MB', measure: jsHeapAfterLoad },
   { name: 'card list: render 1000 cards', unit: 'ms', measure: cardList1000('render') },
-  { name: 'card list: frame while scrolling 1000 cards', unit: 'ms', measure: cardList1000('scroll') },
+  { name: 'card list: frame while scrolling 1000 cards', unit: 'ms', measure: cardList1000('scroll'), floor: floorFrame },
   { name: 'home tab: first paint with its five loads answered', unit: 'ms', measure: homeFivePaint },
-  { name: 'positions hall: frame while scrolling 200 posts', unit: 'ms', measure: hallScroll200 },
+  { name: 'positions hall: frame while scrolling 200 posts', unit: 'ms', measure: hallScroll200, floor: floorFrame },
   { name: 'find tab: first paint of 300 matched posts in one reply', unit: 'ms', measure: findTabDraw(300) },
-  { name: 'find tab: frame while scrolling 300 matched posts', unit: 'ms', measure: findTabScroll },
-  { name: 'post management: frame while scrolling 200 online posts', unit: 'ms', measure: postManagementScroll200 },
-  { name: 'received resumes: frame while scrolling 200 process cards', unit: 'ms', measure: receivedScroll200 },
-  { name: 'talent pool: frame while scrolling 200 resumes', unit: 'ms', measure: poolScroll200 },
-  { name: 'search results: frame while scrolling 200 posts', unit: 'ms', measure: searchScroll200 },
+  { name: 'find tab: frame while scrolling 300 matched posts', unit: 'ms', measure: findTabScroll, floor: floorFrame },
+  { name: 'post management: frame while scrolling 200 online posts', unit: 'ms', measure: postManagementScroll200, floor: floorFrame },
+  { name: 'received resumes: frame while scrolling 200 process cards', unit: 'ms', measure: receivedScroll200, floor: floorFrame },
+  { name: 'talent pool: frame while scrolling 200 resumes', unit: 'ms', measure: poolScroll200, floor: floorFrame },
+  { name: 'search results: frame while scrolling 200 posts', unit: 'ms', measure: searchScroll200, floor: floorFrame },
   { name: 'search page: keystroke to its suggestions drawn', unit: 'ms', measure: keystrokeToSuggestions },
-  { name: 'hint notices: frame while scrolling 300 rows', unit: 'ms', measure: hintListScroll300 },
-  { name: 'operation log: frame while scrolling 300 rows', unit: 'ms', measure: operationLogScroll300 },
+  { name: 'hint notices: frame while scrolling 300 rows', unit: 'ms', measure: hintListScroll300, floor: floorFrame },
+  { name: 'operation log: frame while scrolling 300 rows', unit: 'ms', measure: operationLogScroll300, floor: floorFrame },
   { name: 'appeal chat: first row drawn with 300 history rows', unit: 'ms', measure: appealChat300('draw') },
-  { name: 'appeal chat: frame while scrolling 300 history rows', unit: 'ms', measure: appealChat300('scroll') },
-  { name: 'statistics month list: frame while scrolling 300 rows', unit: 'ms', measure: monthList300 },
+  { name: 'appeal chat: frame while scrolling 300 history rows', unit: 'ms', measure: appealChat300('scroll'), floor: floorFrame },
+  { name: 'statistics month list: frame while scrolling 300 rows', unit: 'ms', measure: monthList300, floor: floorFrame },
   { name: 'conversation: open with 2000 messages', unit: 'ms', measure: conversation2000('open') },
   { name: 'conversation: longest task while scrolling 2000 messages', unit: 'ms', measure: conversation2000('scroll') },
   { name: 'home tab: tap on a post card to the job detail drawn', unit: 'ms', measure: homeRowToJobDetail },
   { name: 'enterprise dashboard: first paint with its four loads answered and the chart drawn', unit: 'ms', measure: dashboardPaint },
   { name: 'expenditure ledger: draw a month of 1000 movements', unit: 'ms', measure: expenditureMonth1000('render') },
-  { name: 'expenditure ledger: frame while scrolling 1000 movements', unit: 'ms', measure: expenditureMonth1000('scroll') },
+  { name: 'expenditure ledger: frame while scrolling 1000 movements', unit: 'ms', measure: expenditureMonth1000('scroll'), floor: floorFrame },
   { name: 'live chat: draw a replay of 1000 rows', unit: 'ms', measure: liveChatReplay1000 },
   { name: 'live chat: show one received entry with 1000 present', unit: 'ms', measure: liveChatAddOne },
   { name: 'like button: frame with 30 thumbs in flight', unit: 'ms', measure: likeThumbs30 },
@@ -737,11 +746,14 @@ async function main() {
     console.log(`\n${runs} runs each, CPU slowed down ${cpuSlowdown}x, 390x844 phone; a frame figure is the 95th-percentile frame of a run`)
     // `npm run bench -- <words>` measures only the figures whose names hold one of the words.
     const only = process.argv.slice(2)
+    const floors = new Map()
     for (const { name, unit, measure, floor } of measurements.filter(({ name }) => !only.length || only.some((w) => name.includes(w)))) {
       const app = await medianOf(() => loadedApp(browser, sandbox.url), measure)
       let line = `${name}: median ${app.median.toFixed(1)} ${unit} (${app.values.map((v) => v.toFixed(1)).join(', ')})`
       if (floor) {
-        const base = await medianOf(() => newPage(browser), floor)
+        // One floor serves every figure measured against it.
+        if (!floors.has(floor)) floors.set(floor, await medianOf(() => newPage(browser), floor))
+        const base = floors.get(floor)
         line += `; floor ${base.median.toFixed(1)} ${unit}, ${ratio(app.median, base.median)}`
       }
       console.log(line)
