@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { ENTERPRISE, RECRUITER, getRequests, openApp, signIn } from './helpers.ts'
+import { ENTERPRISE, RECRUITER, getRequests, openApp, signIn, tapToOpen } from './helpers.ts'
 
 const CENTRE = 'pages/tabBar/message/message'
 const CONTACTS = 'pages/tabBar/message/contactsList'
@@ -108,4 +108,24 @@ test('scrolling up loads the older history in order, and a sender deleted from t
   await expect(senders).toHaveCount(1)
   await expect(senders).toContainText('云帆科技有限公司')
   expect((await getRequests(sandbox, '/api/hr/massage/deleteMagOne')).map((r) => r.query.sender)).toEqual(['2001'])
+})
+
+test('the centre and a sender’s conversations fetch the next page’s code while idle, so a tapped row waits for none', async ({ page, sandbox }) => {
+  await signIn(sandbox, RECRUITER, { page })
+  const fetched: string[] = []
+  page.on('request', (request) => {
+    const page = request.url().match(/\/assets\/(contactsList|messageDetail)-[\w-]+\.js$/)?.[1]
+    if (page) fetched.push(page)
+  })
+  await openApp(page, CENTRE)
+  const sender = topOf(page, CENTRE).getByTestId('sender-row').filter({ hasText: '星河人力资源有限公司' })
+  await expect(sender).toBeVisible()
+  await expect.poll(() => fetched).toEqual(['contactsList'])
+  await tapToOpen(page, sender, CONTACTS)
+  const conversation = topOf(page, CONTACTS).getByTestId('resume-conversation').filter({ hasText: '求职者：李娜' })
+  await expect(conversation).toBeVisible()
+  await expect.poll(() => fetched).toEqual(['contactsList', 'messageDetail'])
+  await tapToOpen(page, conversation, CONVERSATION)
+  await expect(rows(page).last()).toContainText('没问题，预计下周一给答复。')
+  expect(fetched).toEqual(['contactsList', 'messageDetail'])
 })

@@ -38,8 +38,9 @@ export function prefetch(key: string, load: Task): void {
   }
 }
 
-/** Fetches the chunk of the page at `route` ahead of a tap that is likely to open it. */
+/** Fetches the chunk of the page at `route` (a path with or without its leading slash) ahead of a tap that is likely to open it. */
 export function prefetchPage(route: string): void {
-  const load = pageLoader(route)
-  if (load) prefetch(route, load)
+  const page = route.replace(/^\//, '')
+  const load = pageLoader(page)
+  if (load) prefetch(page, load)
 }

@@ -9,6 +9,7 @@ import { useSubmitGuard } from '@/common/submit'
 import { setUnreadTotal } from '@/common/unread'
 import { showToast } from '@/platform/dialogs'
 import { onShow } from '@/platform/runtime/hooks'
+import { prefetchPage } from '@/platform/runtime/prefetch'
 import { buildUrl } from '@/platform/runtime/query'
 import type { MessageIndexEntry } from '@/types/message'
 
@@ -47,6 +48,11 @@ export function useMessageCentre() {
     store.changeUpdateUnreadMessage(false)
     reload()
   })
+
+  // The two notice lists are always offered and a sender row is likely tapped: their chunks come ahead while idle.
+  prefetchPage(HINT_LIST)
+  prefetchPage(SYSTEM_LIST)
+  watch(list, (rows) => rows.length > 0 && prefetchPage(CONTACTS))
 
   watch(
     () => store.updateUnreadMessage,
