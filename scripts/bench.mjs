@@ -584,6 +584,31 @@ async function homeRowToJobDetail({ page }) {
   )
 }
 
+// 周晓明's conversations with 星河人力, reached through the message tab, tapped on 李娜's once the app is idle: ms from the
+// tap to the conversation's first row drawn.
+async function contactsRowToConversation({ page }) {
+  await signInAs(page, { systemRole: 2, loginName: 'zhouxm', passWord: 'quorvel2024' })
+  await page.goto(new URL('#/pages/tabBar/message/message', page.url()).href)
+  const idle = async () => {
+    await page.waitForLoadState('networkidle')
+    await page.evaluate(() => new Promise((resolve) => setTimeout(() => requestIdleCallback(resolve), 600)))
+  }
+  const sender = page.locator('[data-page-top="true"] [data-testid=sender-row]').filter({ hasText: '星河人力资源有限公司' })
+  await sender.waitFor()
+  await idle()
+  await sender.tap()
+  const row = '[data-page-route="pages/tabBar/message/contactsList"] [data-testid=resume-conversation]'
+  await page.locator(row).filter({ hasText: '李娜' }).waitFor()
+  await idle()
+  return msUntilShown(page, `${CONVERSATION} [data-testid=chat-row]`, {}, () =>
+    page.evaluate((sel) => {
+      const now = performance.now()
+      ;[...document.querySelectorAll(sel)].find((el) => el.textContent.includes('李娜')).click()
+      return now
+    }, row),
+  )
+}
+
 // 星河人力's commission list of this month with 300 more rows, all loaded: the 95th-percentile frame scrolling the page.
 async function monthList300({ page }) {
   await benchPost(page, '/__sandbox/statistics/movements', { userId: 2001, kind: 2, count: 300 })
@@ -690,6 +715,7 @@ const measurements = [
   { name: 'conversation: open with 2000 messages', unit: 'ms', measure: conversation2000('open') },
   { name: 'conversation: longest task while scrolling 2000 messages', unit: 'ms', measure: conversation2000('scroll') },
   { name: 'home tab: tap on a post card to the job detail drawn', unit: 'ms', measure: homeRowToJobDetail },
+  { name: 'contacts list: tap on a conversation to its first row drawn', unit: 'ms', measure: contactsRowToConversation },
   { name: 'enterprise dashboard: first paint with its four loads answered and the chart drawn', unit: 'ms', measure: dashboardPaint },
   { name: 'expenditure ledger: draw a month of 1000 movements', unit: 'ms', measure: expenditureMonth1000('render') },
   { name: 'expenditure ledger: frame while scrolling 1000 movements', unit: 'ms', measure: expenditureMonth1000('scroll'), floor: floorFrame },

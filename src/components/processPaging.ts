@@ -4,6 +4,7 @@ import { useGlobalMixin } from '@/common/globalMixin'
 import { findKey } from '@/common/helpers'
 import { push } from '@/common/navigation'
 import { useRetryPaging } from '@/common/retryPaging'
+import { prefetchForRows } from '@/platform/runtime/prefetch'
 import { buildUrl } from '@/platform/runtime/query'
 import type { FilterPick } from '@/types/filter'
 import type { RecruitListType, RecruitProcessRecord } from '@/types/process'
@@ -52,6 +53,8 @@ export function useProcessPaging(type: RecruitListType, paged = false) {
     processStatus = pickedStatus(picks)
     paging.restart()
   }
+
+  prefetchForRows(paging.list, () => (isEnterprise.value ? RESUME_DETAIL_ROUTE : PROCESS_DETAIL_ROUTE))
 
   /** Where a card leads: the enterprise to the received resume, the recruiter to the process. */
   function open(row: RecruitProcessRecord): void {

@@ -1,5 +1,6 @@
 import { listTalentPool } from '@/api/resumes'
 import { useRetryPaging } from '@/common/retryPaging'
+import { prefetchForRows } from '@/platform/runtime/prefetch'
 import { buildUrl } from '@/platform/runtime/query'
 import type { FilterPick } from '@/types/filter'
 import type { TalentPoolRow } from '@/types/resume'
@@ -75,6 +76,7 @@ export function useTalentPoolList(pushed: boolean, props: PoolListProps, onOpenF
   }
 
   paging.scrolltolower()
+  prefetchForRows(paging.list, ONLINE_RESUME_ROUTE)
 
   return { ...paging, toSearch, init }
 }

@@ -5,6 +5,7 @@ import { push } from '@/common/navigation'
 import { useRetryPaging } from '@/common/retryPaging'
 import { useSubmitGuard } from '@/common/submit'
 import { showToast } from '@/platform/dialogs'
+import { prefetchForRows } from '@/platform/runtime/prefetch'
 import { buildUrl } from '@/platform/runtime/query'
 import type { JobPost, PostId, PostStatus, RefreshQuote } from '@/types/post'
 
@@ -50,6 +51,7 @@ export function useOwnPostList(postStuats: PostStatus, type: number) {
 /** Online posts: pin, unpin and refresh for credits through the bottom popup. */
 export function useOnlineList() {
   const paging = useOwnPostList(1, 0)
+  prefetchForRows(paging.list, MANAGEMENT_ROUTES.detail)
   const afterToast = useAfterToast()
   const show = ref(false)
   /** true: the pinning panel; false: the refresh panel. */

@@ -1,3 +1,4 @@
+import { watch, type WatchSource } from 'vue'
 import { pageLoader } from './router'
 
 type Task = () => Promise<unknown>
@@ -43,4 +44,15 @@ export function prefetchPage(route: string): void {
   const page = route.replace(/^\//, '')
   const load = pageLoader(page)
   if (load) prefetch(page, load)
+}
+
+/** Fetches the chunk of the page a list's rows open once the list has rows: a tap on one is likely. */
+export function prefetchForRows(rows: WatchSource<readonly unknown[]>, route: string | (() => string)): void {
+  watch(
+    rows,
+    (shown) => {
+      if (shown.length > 0) prefetchPage(typeof route === 'function' ? route() : route)
+    },
+    { immediate: true },
+  )
 }

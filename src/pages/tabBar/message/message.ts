@@ -9,7 +9,7 @@ import { useSubmitGuard } from '@/common/submit'
 import { setUnreadTotal } from '@/common/unread'
 import { showToast } from '@/platform/dialogs'
 import { onShow } from '@/platform/runtime/hooks'
-import { prefetchPage } from '@/platform/runtime/prefetch'
+import { prefetchForRows, prefetchPage } from '@/platform/runtime/prefetch'
 import { buildUrl } from '@/platform/runtime/query'
 import type { MessageIndexEntry } from '@/types/message'
 
@@ -49,10 +49,10 @@ export function useMessageCentre() {
     reload()
   })
 
-  // The two notice lists are always offered and a sender row is likely tapped: their chunks come ahead while idle.
+  // The two notice lists are always offered: their chunks come ahead while idle, as the senders' page does.
   prefetchPage(HINT_LIST)
   prefetchPage(SYSTEM_LIST)
-  watch(list, (rows) => rows.length > 0 && prefetchPage(CONTACTS))
+  prefetchForRows(list, CONTACTS)
 
   watch(
     () => store.updateUnreadMessage,
