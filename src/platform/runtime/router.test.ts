@@ -175,6 +175,41 @@ describe('page stack', () => {
   })
 })
 
+describe('page chunks', () => {
+  const C = 'pages/aboutUs/aboutUs'
+  afterEach(() => setPageLoader(C, null))
+
+  it('asks for a page’s chunk as it is opened, and two opens while it comes share that one load', async () => {
+    let arrive!: () => void
+    const load = vi.fn(() => new Promise<{ default: ReturnType<typeof recordingPage> }>((resolve) => (arrive = () => resolve({ default: recordingPage('c', log) }))))
+    setPageLoader(C, load)
+    navigateTo(C)
+    expect(load).toHaveBeenCalledTimes(1)
+    redirectTo(C)
+    await settle()
+    arrive()
+    await settle()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(top()).toBe(C)
+    expect(log).toContain('c:show')
+  })
+
+  it('asks again for a chunk that failed to come, at the next open', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: recordingPage('c', log) })
+    setPageLoader(C, load)
+    navigateTo(C)
+    await settle()
+    expect(log).not.toContain('c:show')
+    navigateBack()
+    await settle()
+    navigateTo(C)
+    await settle()
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(log).toContain('c:show')
+  })
+})
+
 describe('page table', () => {
   it('has a file for every listed page, so that opening one never waits for a chunk that is not there', () => {
     expect(pageList.map((p) => p.route).filter((route) => !(`/src/${route}.vue` in pageFiles))).toEqual([])

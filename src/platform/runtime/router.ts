@@ -25,6 +25,8 @@ export interface PageInstance {
   entry: PageEntry
   options: PageOptions
   load: PageLoader
+  /** Its chunk, asked for as the page was opened; none when the chunk was already in. */
+  loading: ReturnType<PageLoader> | null
   hooks: PageHooks
   /** Native title text, settable at run time. */
   title: string | null
@@ -52,13 +54,22 @@ export function onStackChange(fn: Listener): void {
 }
 
 // What each loader has answered: a page whose chunk is in draws in the task that opened it, not a turn later.
+// A load under way is shared, so a page opened while its chunk is coming waits for that one; a failed one is
+// tried again by the next caller.
 const loadedViews = new WeakMap<PageLoader, Component>()
 function remembered(load: PageLoader): PageLoader {
+  let pending: ReturnType<PageLoader> | undefined
   const loader: PageLoader = () =>
-    load().then((mod) => {
-      loadedViews.set(loader, mod.default)
-      return mod
-    })
+    (pending ??= load().then(
+      (mod) => {
+        loadedViews.set(loader, mod.default)
+        return mod
+      },
+      (err: unknown) => {
+        pending = undefined
+        throw err
+      },
+    ))
   return loader
 }
 
@@ -96,6 +107,10 @@ export function isKnownRoute(url: string): boolean {
 }
 
 function create(target: NonNullable<ReturnType<typeof resolve>>): PageInstance {
+  // The chunk is asked for as the page is opened, not once the stack has been drawn again; the page's view
+  // reports a failure.
+  const loading = loadedView(target.loader) ? null : target.loader()
+  loading?.catch(() => undefined)
   return reactive({
     id: nextId++,
     route: target.entry.route,
@@ -103,6 +118,7 @@ function create(target: NonNullable<ReturnType<typeof resolve>>): PageInstance {
     // Kept raw: a reactive proxy would answer option names such as "hasOwnProperty" with its own functions.
     options: markRaw(target.options),
     load: target.loader,
+    loading,
     hooks: markRaw(new PageHooks(target.options)),
     title: target.entry.nativeTitle,
     backHidden: false,
