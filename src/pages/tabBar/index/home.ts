@@ -1,10 +1,11 @@
 import { ref, watch, type Ref } from 'vue'
 import { getNavGrid, getNotices, listHomePosts, listHomeTalents, listVideoJobs } from '@/api/home'
-import { fairPageUrl, listLatestJobFairs } from '@/api/jobFair'
+import { FAIR_DETAIL_ROUTE, fairPageUrl, listLatestJobFairs } from '@/api/jobFair'
 import { push, pushOutsideRoute } from '@/common/navigation'
 import { useFirstLoad } from '@/common/firstLoad'
 import { useAppStore } from '@/common/store'
 import { openWebView } from '@/pages/webViewPage/webView'
+import { prefetchForRows } from '@/platform/runtime/prefetch'
 import { buildUrl, parseUrl } from '@/platform/runtime/query'
 import { switchTab } from '@/platform/runtime/router'
 import { launchMiniProgram } from '@/platform/share'
@@ -21,6 +22,7 @@ const HIRING_PROCESS = 'pages/hiringProcess/hiringProcess'
 const TALENT_RECEIVED = 'pages/talentReceived/talentReceived'
 const FIND_TAB = 'pages/tabBar/find/find'
 const HALL_TAB = 'pages/tabBar/recruitSala/recruitSala'
+const VIDEO_DETAIL = 'pages/videoJobHunting/jobDetails'
 
 /** The grid's tiles in pages of two, in reply order. */
 export function gridPages(tiles: unknown): NavGridEntry[][] {
@@ -99,7 +101,7 @@ export function openFair(fair: JobFair): void {
 }
 
 export function openVideo(cell: VideoJob | null): void {
-  if (cell) push({ url: buildUrl('pages/videoJobHunting/jobDetails', { id: cell.id }) })
+  if (cell) push({ url: buildUrl(VIDEO_DETAIL, { id: cell.id }) })
 }
 
 /** Runs requests of one kind so that only the newest one's reply is used; the newest one's failure rejects. */
@@ -136,6 +138,9 @@ export function useHome(isEnterprise: Ref<boolean>) {
   const jobList = ref<JobPost[]>([])
   const resumeList = ref<TalentRow[]>([])
   const searchResult = ref(true)
+  // A fair or a video is a likely tap: their pages' code comes ahead while idle, as the post cards' does.
+  prefetchForRows(jobFairList, FAIR_DETAIL_ROUTE)
+  prefetchForRows(() => videoNavList.value.flat().filter(Boolean), VIDEO_DETAIL)
 
   const grid = latestOnly()
   const notices = latestOnly()
