@@ -114,8 +114,8 @@ test('the centre and a sender’s conversations fetch the next page’s code whi
   await signIn(sandbox, RECRUITER, { page })
   const fetched: string[] = []
   page.on('request', (request) => {
-    const page = request.url().match(/\/assets\/(contactsList|messageDetail)-[\w-]+\.js$/)?.[1]
-    if (page) fetched.push(page)
+    const chunk = request.url().match(/\/assets\/(contactsList|messageDetail)-[\w-]+\.js$/)?.[1]
+    if (chunk) fetched.push(chunk)
   })
   await openApp(page, CENTRE)
   const sender = topOf(page, CENTRE).getByTestId('sender-row').filter({ hasText: '星河人力资源有限公司' })

@@ -39,8 +39,8 @@ function vitestCounts(report) {
 function playwrightCounts(report) {
   const names = []
   const walk = (suite) => {
-    for (const spec of suite.specs ?? []) {
-      if (spec.tests.some((t) => t.status === 'unexpected')) names.push(`${spec.file}:${spec.line} › ${spec.title}`)
+    for (const scenario of suite.specs ?? []) {
+      if (scenario.tests.some((t) => t.status === 'unexpected')) names.push(`${scenario.file}:${scenario.line} › ${scenario.title}`)
     }
     for (const child of suite.suites ?? []) walk(child)
   }

@@ -25,8 +25,8 @@ export interface PageInstance {
   entry: PageEntry
   options: PageOptions
   load: PageLoader
-  /** Its chunk, asked for as the page was opened; none when the chunk was already in. */
-  loading: ReturnType<PageLoader> | null
+  /** Its chunk, asked for as the page was opened. */
+  loading: ReturnType<PageLoader>
   hooks: PageHooks
   /** Native title text, settable at run time. */
   title: string | null
@@ -109,8 +109,8 @@ export function isKnownRoute(url: string): boolean {
 function create(target: NonNullable<ReturnType<typeof resolve>>): PageInstance {
   // The chunk is asked for as the page is opened, not once the stack has been drawn again; the page's view
   // reports a failure.
-  const loading = loadedView(target.loader) ? null : target.loader()
-  loading?.catch(() => undefined)
+  const loading = target.loader()
+  loading.catch(() => undefined)
   return reactive({
     id: nextId++,
     route: target.entry.route,

@@ -5,7 +5,7 @@ import { withLoading } from '@/common/loading'
 import { push } from '@/common/navigation'
 import { useSubmitGuard } from '@/common/submit'
 import { onLoad } from '@/platform/runtime/hooks'
-import { prefetchPage } from '@/platform/runtime/prefetch'
+import { prefetchForRows } from '@/platform/runtime/prefetch'
 import { buildUrl } from '@/platform/runtime/query'
 import { getStorageSync } from '@/platform/storage'
 import { POST_CONVERSATION, type ConversationEntry, type PostConversationEntry, type ResumeConversationEntry } from '@/types/message'
@@ -42,12 +42,12 @@ export function useContacts() {
       resumeRows.value = data?.massageIndexList ?? []
       sendUserId.value = data?.sendUserId ?? senderId.value
       state.value = 'done'
-      // A row is likely tapped: the conversation's chunk comes ahead while idle.
-      if (postRows.value.length || resumeRows.value.length) prefetchPage(CONVERSATION)
     } catch {
       state.value = 'failed'
     }
   }
+
+  prefetchForRows(() => [...postRows.value, ...resumeRows.value], CONVERSATION)
 
   onLoad((options) => {
     title.value = options.t ?? ''

@@ -49,7 +49,7 @@ export function useMessageCentre() {
     reload()
   })
 
-  // The two notice lists are always offered: their chunks come ahead while idle, as the senders' page does.
+  // The two notice lists are always offered and a sender row is likely tapped: their chunks come ahead while idle.
   prefetchPage(HINT_LIST)
   prefetchPage(SYSTEM_LIST)
   prefetchForRows(list, CONTACTS)
