@@ -39,6 +39,28 @@ for (const index of [1, 2, 3, 4]) {
   })
 }
 
+for (const [start, route] of [
+  ['/', home],
+  ['/#/pages/tabBar/my/my', tabRoutes[4]],
+]) {
+  test(`the launch screen stands until ${route} is drawn at ${start}, then closes by itself`, async ({ page }) => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    // The app's scripts wait, so what shows meanwhile is the document's own.
+    await page.route(/\/assets\/.*\.js$/, async (script) => {
+      await held
+      await script.continue()
+    })
+    await page.goto(start, { waitUntil: 'commit' })
+    await expect(page.locator('#launch-screen img')).toBeVisible()
+    release()
+    await expect(topPage(page)).toHaveAttribute('data-page-route', route)
+    await expect(page.locator('#launch-screen')).toHaveCount(0)
+    await tabItem(page, 1).tap()
+    await expectTab(page, 1)
+  })
+}
+
 test('a deep link opens its tab', async ({ page }) => {
   await openApp(page, 'pages/tabBar/my/my')
   await expectTab(page, 4)

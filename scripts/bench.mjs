@@ -97,6 +97,25 @@ async function floorFrame({ page, cdp }) {
   return frameWhileScrolling(page.locator('#scroller'))
 }
 
+// The launch screen paints first: this is when it has closed over the drawn home tab, from a cold start in a new
+// context as the floor's paint is. The time is read once the frame that removed it has been drawn.
+async function launchScreenClosed({ page }) {
+  const cold = await newPage(page.context().browser())
+  await cold.context.addInitScript((tab) => {
+    const watch = new MutationObserver(() => {
+      if (document.getElementById('launch-screen') || !document.querySelector(tab)) return
+      watch.disconnect()
+      requestAnimationFrame(() => setTimeout(() => (window.benchLaunchClosed = performance.now())))
+    })
+    watch.observe(document, { childList: true, subtree: true })
+  }, homeTab)
+  await cold.page.goto(page.url())
+  const closed = await cold.page.waitForFunction(() => window.benchLaunchClosed)
+  const value = await closed.jsonValue()
+  await cold.context.close()
+  return value
+}
+
 // The home tab again from a reload: ms from navigation start to the first frame that shows all five blocks.
 async function homeFivePaint({ page }) {
   await page.reload()
@@ -695,6 +714,7 @@ function printEntryReport(modules, entryFiles) {
 /** Each measurement gets its own fresh, loaded app in every run, so one cannot disturb another. */
 const measurements = [
   { name: 'first-contentful-paint', unit: 'ms', measure: firstContentfulPaint, floor: floorPaint },
+  { name: 'launch screen: closed over the drawn home tab', unit: 'ms', measure: launchScreenClosed, floor: floorPaint },
   { name: 'JS heap after load', unit: 'MB', measure: jsHeapAfterLoad },
   { name: 'card list: render 1000 cards', unit: 'ms', measure: cardList1000('render') },
   { name: 'card list: frame while scrolling 1000 cards', unit: 'ms', measure: cardList1000('scroll'), floor: floorFrame },

@@ -194,6 +194,20 @@ describe('page chunks', () => {
     expect(log).toContain('c:show')
   })
 
+  it('keeps the launch screen up while the page’s chunk comes, and takes it away once the page is drawn', async () => {
+    const screen = Object.assign(document.createElement('div'), { id: 'launch-screen' })
+    document.body.append(screen)
+    let arrive!: () => void
+    setPageLoader(C, () => new Promise((resolve) => (arrive = () => resolve({ default: recordingPage('c', log) }))))
+    navigateTo(C)
+    await settle()
+    expect(screen.isConnected).toBe(true)
+    arrive()
+    await settle()
+    expect(log).toContain('c:show')
+    expect(screen.isConnected).toBe(false)
+  })
+
   it('asks again for a chunk that failed to come, at the next open', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: recordingPage('c', log) })

@@ -1,5 +1,6 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { ENTRY_ROUTE, findPage, type PageEntry } from '@/config/pages'
+import { closeLaunchScreen } from '../launchScreen'
 import { PageHooks } from './hooks'
 import { parseUrl, type PageOptions } from './query'
 
@@ -145,6 +146,8 @@ export function setRefreshing(page: PageInstance, on: boolean): void {
 export function pageMounted(page: PageInstance): void {
   if (page.mounted) return
   page.mounted = true
+  // The first page drawn, the entry page or the one a link opened, ends the launch.
+  closeLaunchScreen()
   page.hooks.loaded = true
   page.hooks.call('load', page.options)
   if (topPage() === page) {
