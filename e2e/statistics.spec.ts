@@ -48,11 +48,11 @@ test('an enterprise follows a month change on the money page, on the points tab,
   await expect(purchases).toContainText('-￥500')
   await expect(commissions).toHaveCount(0)
   const lists = await getRequests(sandbox, '/api/eDataAnalysis/expenditure')
-  expect(lists.map((r) => `${r.query.type}:${r.query.dateString}`)).toEqual([
-    `0:${y}-${m}`,
-    `1:${y}-${m}`,
-    `0:${earlier.y}-${earlier.m}`,
-    `1:${earlier.y}-${earlier.m}`,
+  const months = lists.map((r) => `${r.query.type}:${r.query.dateString}`)
+  // A month's two lists are asked for together, so the server may take them in either order.
+  expect([months.slice(0, 2).sort(), months.slice(2).sort()]).toEqual([
+    [`0:${y}-${m}`, `1:${y}-${m}`],
+    [`0:${earlier.y}-${earlier.m}`, `1:${earlier.y}-${earlier.m}`],
   ])
 
   await purchases.tap()
