@@ -8,11 +8,12 @@ import type HeaderVue from '@/components/headerVue.vue'
 import { getSystemInfo } from '@/platform/system'
 import { startHistory } from '@/platform/runtime/history'
 import { setPageLoader } from '@/platform/runtime/router'
-import { prefetch, prefetchPage } from '@/platform/runtime/prefetch'
+import { prefetch, prefetchPage, prefetchPicture } from '@/platform/runtime/prefetch'
 import { loadDialogKit } from '@/platform/dialogs'
 import { tabBarItems } from '@/config/tabBar'
 import { ENTRY_ROUTE } from '@/config/pages'
 import HomeTab from '@/pages/tabBar/index/index.vue'
+import { LOADING_PICTURE } from '@/components/loadingPicture'
 
 declare module 'vue' {
   interface GlobalComponents {
@@ -43,6 +44,7 @@ window.addEventListener(
   () => {
     prefetch('dialogs', loadDialogKit)
     prefetch('header', loadHeader)
+    prefetchPicture(LOADING_PICTURE)
     for (const { route } of tabBarItems) prefetchPage(route)
   },
   { once: true },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick, ref } from 'vue'
-import { prefetchForRows, prefetchPage } from './prefetch'
+import { prefetchForRows, prefetchPage, prefetchPicture } from './prefetch'
 import { setPageLoader } from './router'
 
 // Only a built app fetches ahead.
@@ -37,4 +37,19 @@ it('fetches the page a list opens only once the list has rows, with the route as
   expect(post).not.toHaveBeenCalled()
   setPageLoader('pages/resumeDetail/resumeDetail', null)
   setPageLoader('pages/jobDetail/jobDetail', null)
+})
+
+it('fetches and decodes a picture once, when idle, and a loader that throws does not stop what comes after', async () => {
+  const decode = vi.fn(function (this: HTMLImageElement) {
+    if (this.src.endsWith('broken.svg')) throw new Error('not decodable')
+    return Promise.resolve()
+  })
+  Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true })
+  prefetchPicture('/static/image/broken.svg')
+  prefetchPicture('/static/image/loading.svg')
+  prefetchPicture('/static/image/loading.svg')
+  expect(decode).not.toHaveBeenCalled()
+  await vi.waitFor(() => expect(decode).toHaveBeenCalledTimes(2))
+  expect(decode.mock.contexts.map((picture) => new URL(picture.src).pathname)).toEqual(['/static/image/broken.svg', '/static/image/loading.svg'])
+  Reflect.deleteProperty(HTMLImageElement.prototype, 'decode')
 })

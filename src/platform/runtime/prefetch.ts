@@ -19,7 +19,9 @@ function drain(): void {
     return
   }
   whenIdle(() => {
-    next()
+    // A loader that throws at once counts as failed too: the queue goes on.
+    Promise.resolve()
+      .then(next)
       .catch(() => undefined)
       .finally(drain)
   })
@@ -37,6 +39,19 @@ export function prefetch(key: string, load: Task): void {
     draining = true
     drain()
   }
+}
+
+// Kept, so that the image cache holds each decoded picture for the first page that draws it.
+const pictures: HTMLImageElement[] = []
+
+/** Fetches and decodes a picture while the app is idle: drawing it later costs no load of its own. */
+export function prefetchPicture(src: string): void {
+  prefetch(`picture ${src}`, () => {
+    const picture = new Image()
+    pictures.push(picture)
+    picture.src = src
+    return picture.decode()
+  })
 }
 
 /** Fetches the chunk of the page at `route` (a path with or without its leading slash) ahead of a tap that is likely to open it. */
