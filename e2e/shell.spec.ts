@@ -61,6 +61,15 @@ for (const [start, route] of [
   })
 }
 
+test('a tab page linked at launch whose code does not come still ends the launch screen, and the tab bar answers', async ({ page }) => {
+  await page.route(/\/assets\/my-[\w-]+\.js$/, (chunk) => chunk.abort())
+  await page.goto('/#/pages/tabBar/my/my')
+  await expect(topPage(page)).toHaveAttribute('data-page-route', tabRoutes[4])
+  await expect(page.locator('#launch-screen')).toHaveCount(0)
+  await tabItem(page, 0).tap()
+  await expectTab(page, 0)
+})
+
 test('a deep link opens its tab', async ({ page }) => {
   await openApp(page, 'pages/tabBar/my/my')
   await expectTab(page, 4)

@@ -194,17 +194,27 @@ describe('page chunks', () => {
     expect(log).toContain('c:show')
   })
 
-  it('keeps the launch screen up while the page’s chunk comes, and takes it away once the page is drawn', async () => {
+  it.each([
+    ['is drawn', true],
+    ['cannot be loaded', false],
+  ])('keeps the launch screen up while the page’s chunk comes, and takes it away once the page %s', async (_, arrives) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const screen = Object.assign(document.createElement('div'), { id: 'launch-screen' })
     document.body.append(screen)
-    let arrive!: () => void
-    setPageLoader(C, () => new Promise((resolve) => (arrive = () => resolve({ default: recordingPage('c', log) }))))
+    let settleChunk!: () => void
+    setPageLoader(
+      C,
+      () =>
+        new Promise((resolve, reject) => {
+          settleChunk = () => (arrives ? resolve({ default: recordingPage('c', log) }) : reject(new Error('offline')))
+        }),
+    )
     navigateTo(C)
     await settle()
     expect(screen.isConnected).toBe(true)
-    arrive()
+    settleChunk()
     await settle()
-    expect(log).toContain('c:show')
+    expect(log.includes('c:show')).toBe(arrives)
     expect(screen.isConnected).toBe(false)
   })
 
