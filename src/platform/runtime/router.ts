@@ -109,9 +109,10 @@ export function isKnownRoute(url: string): boolean {
 
 function create(target: NonNullable<ReturnType<typeof resolve>>): PageInstance {
   // The chunk is asked for as the page is opened, not once the stack has been drawn again; the page's view
-  // reports a failure.
+  // reports a failure. A page that cannot load draws nothing, so it ends the launch as a drawn one does: the tab
+  // bar and back stay in reach.
   const loading = target.loader()
-  loading.catch(() => undefined)
+  loading.catch(() => closeLaunchScreen())
   return reactive({
     id: nextId++,
     route: target.entry.route,
