@@ -478,6 +478,12 @@ async function likeThumbs30({ page }) {
 }
 
 /** Opens `route` in the running app and answers the time it was asked for. */
+/** Waits until the page has no request in flight and the fetches ahead, one per idle moment, have had their turn. */
+async function untilIdle(page) {
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => new Promise((resolve) => setTimeout(() => requestIdleCallback(resolve), 600)))
+}
+
 async function openAt(page, route) {
   return page.evaluate((hash) => {
     const now = performance.now()
@@ -555,6 +561,8 @@ function conversation2000(figure) {
     await benchPost(page, '/__sandbox/reset', {})
     if (!(await benchPost(page, '/__sandbox/conversation/messages', { conversationId: 8001, count: 2000 })).ok) throw new Error('seeding the conversation failed')
     await signInAs(page, { systemRole: 2, loginName: 'zhouxm', passWord: 'quorvel2024' })
+    // Opened once the home tab has done its own loading, so the figure is the conversation's alone.
+    await untilIdle(page)
     const route = `pages/tabBar/message/messageDetail?t=${encodeURIComponent('星河人力资源有限公司')}&id=8001&postInfoId=101&resumeInfoId=6002`
     const opened = await msUntilShown(page, `${CONVERSATION} [data-testid=chat-row]`, {}, () => openAt(page, route))
     if (figure === 'open') return opened
@@ -591,8 +599,7 @@ function conversation2000(figure) {
 // The home tab's first post card tapped once the app is idle: ms from the tap to the job detail showing the post.
 async function homeRowToJobDetail({ page }) {
   await page.locator(`${homeTab} [data-testid=post-card]`).first().waitFor()
-  await page.waitForLoadState('networkidle')
-  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)))
+  await untilIdle(page)
   const summary = '[data-page-route="pages/jobDetail/jobDetail"][data-page-top="true"] [data-testid=post-summary]'
   return msUntilShown(page, summary, { withText: true }, () =>
     page.evaluate((tab) => {
@@ -608,17 +615,13 @@ async function homeRowToJobDetail({ page }) {
 async function contactsRowToConversation({ page }) {
   await signInAs(page, { systemRole: 2, loginName: 'zhouxm', passWord: 'quorvel2024' })
   await page.goto(new URL('#/pages/tabBar/message/message', page.url()).href)
-  const idle = async () => {
-    await page.waitForLoadState('networkidle')
-    await page.evaluate(() => new Promise((resolve) => setTimeout(() => requestIdleCallback(resolve), 600)))
-  }
   const sender = page.locator('[data-page-top="true"] [data-testid=sender-row]').filter({ hasText: '星河人力资源有限公司' })
   await sender.waitFor()
-  await idle()
+  await untilIdle(page)
   await sender.tap()
   const row = '[data-page-route="pages/tabBar/message/contactsList"] [data-testid=resume-conversation]'
   await page.locator(row).filter({ hasText: '李娜' }).waitFor()
-  await idle()
+  await untilIdle(page)
   return msUntilShown(page, `${CONVERSATION} [data-testid=chat-row]`, {}, () =>
     page.evaluate((sel) => {
       const now = performance.now()
