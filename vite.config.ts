@@ -39,10 +39,25 @@ const withoutOptionsApi: Plugin = { name: 'without-options-api', apply: 'build',
 // alternate-audio, DRM and steering code. Build-only, so that tests keep mocking the package by its name.
 const lightHls: Plugin = { name: 'light-hls', apply: 'build', config: () => ({ resolve: { alias: [{ find: /^hls\.js$/, replacement: 'hls.js/light' }] } }) }
 
+// Each chunk asks the browser to compile all its functions while the script streams in, off the main thread,
+// instead of one by one on first call: a chunk comes in only to run (the entry at start, a page's chunk when it
+// is fetched ahead of the tap that opens it). Added last, so that no minifier drops the comment.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+const eagerCompile: Plugin = {
+  name: 'eager-compile',
+  apply: 'build',
+  generateBundle: {
+    order: 'post',
+    handler(_, bundle) {
+      for (const file of Object.values(bundle)) if (file.type === 'chunk') file.code = COMPILE_HINT + file.code
+    },
+  },
+}
+
 const sandboxDev = 'http://127.0.0.1:8081'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), rpxToCalc(), regionTable(), iconFontFile(), withoutOptionsApi, lightHls],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), rpxToCalc(), regionTable(), iconFontFile(), withoutOptionsApi, lightHls, eagerCompile],
   // The installed version the update check compares with the server's.
   define: {
     __APP_VERSION__: JSON.stringify(JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version),
