@@ -477,13 +477,13 @@ async function likeThumbs30({ page }) {
   return percentile95(frames)
 }
 
-/** Opens `route` in the running app and answers the time it was asked for. */
 /** Waits until the page has no request in flight and the fetches ahead, one per idle moment, have had their turn. */
 async function untilIdle(page) {
   await page.waitForLoadState('networkidle')
   await page.evaluate(() => new Promise((resolve) => setTimeout(() => requestIdleCallback(resolve), 600)))
 }
 
+/** Opens `route` in the running app and answers the time it was asked for. */
 async function openAt(page, route) {
   return page.evaluate((hash) => {
     const now = performance.now()
