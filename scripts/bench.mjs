@@ -147,19 +147,25 @@ async function seedHallPosts(page, count) {
  */
 async function loadToEnd(page, scroller, footer, { fromAbove = false } = {}) {
   const done = '没有更多数据了'
-  while ((await footer.textContent()).trim() !== done) {
+  const ended = async () => (await footer.textContent()).trim() === done
+  while (!(await ended())) {
     const height = await scroller.evaluate((el) => el.scrollHeight)
     if (fromAbove) {
       await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
     }
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForFunction(([el, h, end, text]) => el.scrollHeight > h || end.textContent.includes(text), [
-      await scroller.elementHandle(),
-      height,
-      await footer.elementHandle(),
-      done,
-    ])
+    // The footer is looked up afresh each time: a list may draw its last footer as a new element, and a last page
+    // with no rows ends the list without making it taller.
+    await pollUntil(async () => (await scroller.evaluate((el) => el.scrollHeight)) > height || (await ended()))
+  }
+}
+
+async function pollUntil(check, timeout = 30000) {
+  const until = Date.now() + timeout
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`not reached in ${timeout} ms`)
+    await new Promise((resolve) => setTimeout(resolve, 50))
   }
 }
 
