@@ -57,8 +57,13 @@ describe('post endpoints', () => {
     expect(JSON.parse(sent[0].body)).toEqual({ id: 101, postStuats: 2, ...place })
   })
 
-  it('keeps an empty district empty rather than filling it from the chosen area', () => {
-    expect(posts.ownPlace({ provinceName: '重庆市', cityName: '重庆市' })).toEqual({ provinceName: '重庆市', cityName: '重庆市', areaName: '' })
+  it.each([
+    ['an empty district it holds', { provinceName: '重庆市', cityName: '重庆市', areaName: '' }, { provinceName: '重庆市', cityName: '重庆市', areaName: '' }],
+    ['a district it does not hold', { provinceName: '重庆市', cityName: '重庆市' }, { provinceName: '重庆市', cityName: '重庆市' }],
+    ['a post not loaded', {}, {}],
+  ])('sends %s as the post holds it, and never the chosen area in its place', async (_, post, body) => {
+    await posts.updatePost({ id: 101, postStuats: 0, ...posts.ownPlace(post) })
+    expect(JSON.parse(sent[0].body)).toEqual({ id: 101, postStuats: 0, ...body })
   })
 
   it('sends a basic record as JSON and a favourite as a form with the place', async () => {

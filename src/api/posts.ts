@@ -16,11 +16,16 @@ import type {
 type IdRef = PostId | string
 
 /**
- * The post's own place, for requests about one post: `fetch` fills the chosen area only into place fields
- * that are absent or null, so sending these (never null) keeps the chosen area off the post.
+ * The place fields the post holds, for requests about one post. A field the post does not hold (not
+ * loaded) is left out rather than sent empty; `updatePost` then leaves the stored value as it is.
  */
-export function ownPlace(post: Partial<PostPlace>): PostPlace {
-  return { provinceName: post.provinceName ?? '', cityName: post.cityName ?? '', areaName: post.areaName ?? '' }
+export function ownPlace(post: Partial<PostPlace>): Partial<PostPlace> {
+  const place: Partial<PostPlace> = {}
+  for (const field of ['provinceName', 'cityName', 'areaName'] as const) {
+    const value = post[field]
+    if (value !== undefined && value !== null) place[field] = value
+  }
+  return place
 }
 
 /** The whole post; the owner also gets its account figures. Also answers to a share token. */
@@ -67,7 +72,7 @@ export function getQuickFill(type: 0 | 1) {
 
 /** Creates a draft; answers its id. */
 export function insertPost(record: PostBasicInfo) {
-  return fetch<PostId>({ url: '/api/postInfo/insertInfo', method: 'POST', data: { ...record } }, 0, JSON_TYPE)
+  return fetch<PostId>({ url: '/api/postInfo/insertInfo', method: 'POST', data: { ...record }, ownPlace: true }, 0, JSON_TYPE)
 }
 
 type WritablePost = Omit<
@@ -92,10 +97,10 @@ type WritablePost = Omit<
 >
 
 /**
- * The fields an update changes. The post's own place always goes along (see `ownPlace`), so that the
- * request layer's chosen area never replaces it.
+ * The fields an update changes, with the post's own place as loaded (see `ownPlace`); the request layer's
+ * chosen area never goes along, so it never replaces the post's place.
  */
-export type PostUpdate = { id: IdRef } & PostPlace &
+export type PostUpdate = { id: IdRef } & Partial<PostPlace> &
   Partial<WritablePost> & {
     /** 1 publishes; the server decides the new state. */
     submitType?: 1
@@ -123,7 +128,7 @@ export type PostBasicInfo = Partial<WritablePost> &
 
 /** Changes the named fields and keeps all others; answers the post's id. */
 export function updatePost(fields: PostUpdate) {
-  return fetch<PostId>({ url: '/api/postInfo/updateByPrimaryKeySelective', method: 'POST', data: { ...fields } }, 0, JSON_TYPE)
+  return fetch<PostId>({ url: '/api/postInfo/updateByPrimaryKeySelective', method: 'POST', data: { ...fields }, ownPlace: true }, 0, JSON_TYPE)
 }
 
 /** Answers true when done, false when the enterprise has no pinning time left. */
@@ -157,11 +162,11 @@ export function createStagingPost(postInfoId: IdRef) {
 // Beside the post table: what the job detail page asks about one post.
 
 /** Keeps the post among the signed-in recruiter's favourites. */
-export function addFavourite(postInfoId: IdRef, place: PostPlace) {
+export function addFavourite(postInfoId: IdRef, place: Partial<PostPlace>) {
   return fetch<unknown>({ url: '/api/hr/postCollection/postCollection', method: 'POST', data: { postInfoId, ...place } })
 }
 
-export function removeFavourite(postInfoId: IdRef, place: PostPlace) {
+export function removeFavourite(postInfoId: IdRef, place: Partial<PostPlace>) {
   return fetch<unknown>({ url: '/api/hr/postCollection/delete', method: 'POST', data: { postInfoId, ...place } })
 }
 

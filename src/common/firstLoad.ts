@@ -1,4 +1,6 @@
 import { computed, ref } from 'vue'
+import { onShow } from '@/platform/runtime/hooks'
+import { withLoading } from './loading'
 
 export type FirstLoadState = 'loading' | 'failed' | 'ready'
 
@@ -37,5 +39,54 @@ export function useFirstLoad(load: () => Promise<unknown>) {
     failed: computed(() => state.value === 'failed'),
     ready: computed(() => state.value === 'ready'),
     run,
+  }
+}
+
+/**
+ * A page opened on a record (an id in its options): the record is loaded once the page knows the id, and
+ * the page acts on it only once `loaded` holds. Without an id there is nothing to wait for (a new record).
+ * A failed first load shows the page's retry state; `retry` runs it again under the loading indicator, and
+ * `reload` asks again quietly (a failure then leaves what is on show). Of two loads in flight, the one
+ * asked last is taken. With `againOnShow`, the page asks again each time it is shown again after another page.
+ */
+export function useRecordLoad<T>(
+  fetchRecord: (id: string) => Promise<T | null | undefined>,
+  take: (record: T) => void,
+  { againOnShow = false }: { againOnShow?: boolean } = {},
+) {
+  const id = ref('')
+  let asked = 0
+  const first = useFirstLoad(async () => {
+    const mine = ++asked
+    const record = await fetchRecord(id.value)
+    if (typeof record !== 'object' || record === null) throw new Error('no record in the reply')
+    if (mine === asked) take(record)
+  })
+
+  /** Takes the page's record id and loads it; resolves once that load has ended. */
+  function open(recordId: string): Promise<void> {
+    id.value = recordId
+    return recordId ? first.run() : Promise.resolve()
+  }
+
+  const reload = (): Promise<void> => (id.value ? first.run() : Promise.resolve())
+
+  // Another page on top may have changed the record (a recharge, a count): shown again, the page asks again.
+  if (againOnShow) {
+    let shown = false
+    onShow(() => {
+      if (shown) void reload()
+      shown = true
+    })
+  }
+
+  return {
+    id,
+    loaded: computed(() => !id.value || first.ready.value),
+    loading: computed(() => Boolean(id.value) && first.loading.value),
+    failed: first.failed,
+    open,
+    reload,
+    retry: () => withLoading('加载中...', reload),
   }
 }

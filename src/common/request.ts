@@ -46,6 +46,11 @@ export interface FetchOptions<T = any> {
   data?: Fields
   header?: Record<string, string>
   success?: (res: ApiEnvelope<T>) => void
+  /**
+   * The request saves a record with its own place: the chosen area is never added, so a place field the
+   * caller leaves out stays as the server holds it.
+   */
+  ownPlace?: boolean
 }
 
 export type FetchFailureKind = 'failure' | 'logout' | 'no-reply'
@@ -123,7 +128,7 @@ export function fetch<T = any>(
 ): Promise<ApiEnvelope<T>> {
   const path = options.url
   const method = options.method ?? 'GET'
-  if (!LocationExclusionList.includes(path)) {
+  if (!LocationExclusionList.includes(path) && !options.ownPlace) {
     options.data ??= {}
     addArea(options.data)
   }

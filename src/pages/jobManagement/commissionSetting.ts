@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { getPost, ownPlace, updatePost, type PostUpdate } from '@/api/posts'
+import { useRecordLoad } from '@/common/firstLoad'
 import { useSubmitGuard } from '@/common/submit'
 import { pickColumns, showActionSheet, showToast } from '@/platform/dialogs'
 import { onLoad } from '@/platform/runtime/hooks'
@@ -97,23 +98,18 @@ export function planBody(form: CommissionForm, id: string): PostUpdate {
 export const roundCommission = (value: string) => String(Math.round(Number(value) || 0))
 
 export function useCommissionSetting() {
-  const postId = ref('')
   const form = ref<CommissionForm>(blankPlan())
   const errors = ref<PlanErrors>({})
   const guard = useSubmitGuard({ lockOnSuccess: true })
 
   const savedThenBack = useSavedThenBack()
 
-  onLoad(async (options) => {
-    postId.value = options.id ?? ''
-    if (!postId.value) return
-    try {
-      const { data } = await getPost(postId.value)
-      if (data && typeof data === 'object') form.value = formOfPost(data)
-    } catch {
-      // The request layer has told the user.
-    }
-  })
+  // The plan goes out with the whole loaded record: nothing is saved before it has loaded.
+  const record = useRecordLoad(
+    async (id) => (await getPost(id)).data,
+    (data) => (form.value = formOfPost(data)),
+  )
+  onLoad((options) => void record.open(options.id ?? ''))
 
   const stabilising = computed(() => Number(form.value.stabilizingFlag) === 1)
   const instalments = computed(() => stabilising.value && form.value.payType === 1 && isSet(form.value.issueCount))
@@ -159,7 +155,7 @@ export function useCommissionSetting() {
   }
 
   async function save(): Promise<void> {
-    if (guard.busy.value) return
+    if (guard.busy.value || !record.loaded.value) return
     errors.value = checkPlan(form.value)
     if (Object.keys(errors.value).length) return
     if (!optionsFit(form.value, form.value.payTypeListDev.length)) {
@@ -167,7 +163,7 @@ export function useCommissionSetting() {
       return
     }
     // A failed save opens the guard again, so "保存" can be tried once more.
-    const reply = await guard.submit(() => updatePost(planBody(form.value, postId.value)))
+    const reply = await guard.submit(() => updatePost(planBody(form.value, record.id.value)))
     if (!reply) return
     savedThenBack(reply.data)
   }
@@ -178,6 +174,8 @@ export function useCommissionSetting() {
     stabilising,
     instalments,
     saving: guard.busy,
+    loadFailed: record.failed,
+    retry: record.retry,
     setCommission,
     chooseStabilising,
     choosePayType,

@@ -70,9 +70,10 @@ describe('the rules of 保存', () => {
     expect(checkForm(filled(fields))[field as keyof ReturnType<typeof checkForm>]).toBe(message)
   })
 
-  it('joins the trimmed address parts with one blank and sends its own place, even an empty one', () => {
+  it('joins the trimmed address parts with one blank and sends its own place, never a field it does not hold as empty', () => {
     const body = saveBody(filled({ address1: ' 星河大厦 ', address: ' 18楼 ', areaName: undefined as unknown as string, payRange: ['3000', '5000'] }))
-    expect(body).toMatchObject({ address: '星河大厦 18楼', ageBigin: '18', ageEnd: '45', salaryBigin: '3000', salaryEnd: '5000', areaName: '', cityName: '成都市' })
+    expect(body).toMatchObject({ address: '星河大厦 18楼', ageBigin: '18', ageEnd: '45', salaryBigin: '3000', salaryEnd: '5000', cityName: '成都市' })
+    expect(JSON.parse(JSON.stringify(body))).not.toHaveProperty('areaName')
   })
 })
 

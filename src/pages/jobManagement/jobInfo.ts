@@ -3,6 +3,7 @@ import { getDictionary } from '@/api/dictionary'
 import { getPost, getQuickFill, insertPost, listPublishingEnterprises, ownPlace, updatePost, type PostBasicInfo } from '@/api/posts'
 import { getTimer } from '@/common/helpers'
 import { push } from '@/common/navigation'
+import { useRecordLoad } from '@/common/firstLoad'
 import { useSubmitGuard } from '@/common/submit'
 import { pickColumns, showActionSheet } from '@/platform/dialogs'
 import { onLoad } from '@/platform/runtime/hooks'
@@ -152,7 +153,6 @@ export const MAP_PICKER = '/pages/map/map'
 
 /** The basic information editor's state, loads and acts. */
 export function useBasicInfoEditor() {
-  const postId = ref('')
   const form = ref<BasicInfoForm>(blankForm())
   const errors = ref<FormErrors>({})
   const lists = reactive({ experience: [] as DictionaryItem[], education: [] as DictionaryItem[] })
@@ -161,14 +161,12 @@ export function useBasicInfoEditor() {
 
   const savedThenBack = useSavedThenBack()
 
-  async function loadPost(id: string): Promise<void> {
-    try {
-      const { data } = await getPost(id)
-      if (data && typeof data === 'object') form.value = formOfPost(data)
-    } catch {
-      // The request layer has told the user.
-    }
-  }
+  // Editing a post: nothing is saved over it before it has loaded.
+  const record = useRecordLoad(
+    async (id) => (await getPost(id)).data,
+    (data) => (form.value = formOfPost(data)),
+  )
+  const postId = record.id
 
   async function loadDefaultEnterprise(): Promise<void> {
     try {
@@ -189,9 +187,8 @@ export function useBasicInfoEditor() {
   }
 
   onLoad((options) => {
-    postId.value = options.id ?? ''
-    if (postId.value) void loadPost(postId.value)
-    else {
+    void record.open(options.id ?? '')
+    if (!postId.value) {
       form.value.endTime = getTimer(false, true, false, '-', ':', Date.now() + DEADLINE_AHEAD_MS)
       void loadDefaultEnterprise()
     }
@@ -250,7 +247,7 @@ export function useBasicInfoEditor() {
   const pickPlace = () => push({ url: MAP_PICKER })
 
   async function save(): Promise<void> {
-    if (guard.busy.value) return
+    if (guard.busy.value || !record.loaded.value) return
     errors.value = checkForm(form.value)
     if (Object.keys(errors.value).length) return
     const body = saveBody(form.value)
@@ -273,6 +270,8 @@ export function useBasicInfoEditor() {
     calendarShown,
     calendarRange,
     saving: guard.busy,
+    loadFailed: record.failed,
+    retry: record.retry,
     chooseGender,
     chooseExperience,
     chooseEducation,

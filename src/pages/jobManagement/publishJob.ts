@@ -2,6 +2,7 @@ import { computed, onUnmounted, reactive, ref } from 'vue'
 import { getPost, ownPlace, setPostTop, updatePost, type PostUpdate } from '@/api/posts'
 import { sexText } from '@/common/globalMixin'
 import { back, push, redirectTo } from '@/common/navigation'
+import { useRecordLoad } from '@/common/firstLoad'
 import { useSubmitGuard } from '@/common/submit'
 import { showModal } from '@/common/modal'
 import { showActionSheet, showToast } from '@/platform/dialogs'
@@ -139,24 +140,21 @@ export function useEditorHub() {
     })
   }
 
-  let latestLoad = 0
-  async function load(id: string): Promise<void> {
-    const mine = ++latestLoad
-    try {
-      const { data } = await getPost(id)
-      // Of two loads in flight the latest asked wins, whatever order the replies come in.
-      if (mine !== latestLoad || typeof data !== 'object' || data === null) return
+  // Nothing is sent for the post until it has loaded: an act on an empty hub would publish or blank it.
+  const record = useRecordLoad(
+    async (id) => (await getPost(id)).data,
+    (data) => {
       post.value = data
       topSwitch.value = Boolean(data.topFlag)
-    } catch {
-      // The request layer has told the user; the hub keeps what it shows.
-    }
-  }
+    },
+    { againOnShow: true },
+  )
+  const ready = () => record.loaded.value
 
   onLoad((options) => {
     Object.assign(hub, readHubOptions(options, getStorageSync(HUB_STORAGE_KEY)))
     givenId = Boolean(options.id)
-    if (hub.id) void load(hub.id)
+    void record.open(hub.id)
   })
 
   const events = useEvents()
@@ -167,12 +165,12 @@ export function useEditorHub() {
       hub.id = text
       setStorageSync(HUB_STORAGE_KEY, text)
     }
-    void load(text)
+    void record.open(text)
   })
   onUnload(() => setStorageSync(HUB_STORAGE_KEY, ''))
 
   onBackPress(() => {
-    if (leaveConfirmed || !hub.id || isFilledIn(post.value)) return false
+    if (leaveConfirmed || !hub.id || !ready() || isFilledIn(post.value)) return false
     showModal(LEAVE_QUESTION, (yes) => {
       if (!yes) return
       leaveConfirmed = true
@@ -183,6 +181,7 @@ export function useEditorHub() {
 
   const hasBasicInfo = computed(() => Boolean(post.value.positionName))
   function guarded(): boolean {
+    if (!ready()) return false
     if (hasBasicInfo.value) return true
     void showToast({ title: NEED_BASIC_INFO })
     return false
@@ -226,7 +225,7 @@ export function useEditorHub() {
     if (!reply) return
     post.value = { ...post.value, recruitersNum: n }
     count.editing = false
-    void load(isSet(reply.data) ? String(reply.data) : hub.id)
+    void record.open(isSet(reply.data) ? String(reply.data) : hub.id)
   }
 
   async function toggleTop(on: boolean): Promise<void> {
@@ -257,6 +256,7 @@ export function useEditorHub() {
   const leave = () => back()
 
   async function applyPost(): Promise<void> {
+    if (!ready()) return
     const loaded = post.value
     if (isSet(loaded.partId)) {
       const done = await actGuard.submit(() => updatePost(stagingBody(loaded, hub.mode !== PostEditorModes.stagingEdit)))
@@ -273,7 +273,7 @@ export function useEditorHub() {
   }
 
   function publish(): void {
-    if (actGuard.busy.value) return
+    if (actGuard.busy.value || !ready()) return
     // Nothing saved yet: there is no post to publish.
     if (!hub.id) {
       void showToast({ title: NEED_BASIC_INFO })
@@ -288,7 +288,7 @@ export function useEditorHub() {
   }
 
   function confirmEdit(): void {
-    if (actGuard.busy.value) return
+    if (actGuard.busy.value || !ready()) return
     if (hub.mode === PostEditorModes.offlineEdit) {
       // The editors have changed the offline post in place already.
       actGuard.busy.value = true
@@ -301,6 +301,7 @@ export function useEditorHub() {
   }
 
   async function saveDraft(): Promise<void> {
+    if (!ready()) return
     if (draftSaved.value) {
       void showToast({ title: '已保存，请勿重复操作' })
       return
@@ -312,6 +313,7 @@ export function useEditorHub() {
   }
 
   async function resubmit(): Promise<void> {
+    if (!ready()) return
     const done = await actGuard.submit(() => sendPlaced({ jobFairActivitiesInfoId: hub.jobFairId, jobActivitFlag: 1 }))
     if (!done) return
     afterToast('提交成功', leave, () => {
@@ -329,6 +331,9 @@ export function useEditorHub() {
     pinShown,
     draftSaved,
     hasBasicInfo,
+    loaded: record.loaded,
+    loadFailed: record.failed,
+    retry: record.retry,
     typeBusy: typeGuard.busy,
     countBusy: countGuard.busy,
     pinBusy: pinGuard.busy,

@@ -3,6 +3,7 @@ import { getDictionary } from '@/api/dictionary'
 import { getPost, ownPlace, updatePost, type PostUpdate } from '@/api/posts'
 import { listProxyEnterprises } from '@/api/proxy'
 import { back } from '@/common/navigation'
+import { useRecordLoad } from '@/common/firstLoad'
 import { useSubmitGuard } from '@/common/submit'
 import { showToast } from '@/platform/dialogs'
 import { $emit } from '@/platform/events'
@@ -15,33 +16,33 @@ import { useSavedThenBack } from './savedThenBack'
 export const MAX_BENEFITS = 6
 const BENEFIT_LIST = 0
 
-/** A section save: one tap, then "提交成功", the hub told, and back. */
-function useSectionSave() {
-  const postId = ref('')
+/**
+ * A section save: one tap, then "提交成功", the hub told, and back. The post is loaded first (`shown` takes
+ * it into the form), and nothing is saved before it has loaded.
+ */
+function useSectionSave(shown: (post: Partial<JobPost>) => void) {
   const post = ref<Partial<JobPost>>({})
+  const record = useRecordLoad(
+    async (id) => (await getPost(id)).data,
+    (data) => {
+      post.value = data
+      shown(data)
+    },
+  )
   const guard = useSubmitGuard({ lockOnSuccess: true })
   const savedThenBack = useSavedThenBack()
 
-  async function loadPost(): Promise<Partial<JobPost> | null> {
-    if (!postId.value) return null
-    try {
-      const { data } = await getPost(postId.value)
-      if (!data || typeof data !== 'object') return null
-      post.value = data
-      return data
-    } catch {
-      return null
-    }
-  }
+  onLoad((options) => void record.open(options.id ?? ''))
 
   async function send(fields: Omit<PostUpdate, 'id' | 'provinceName' | 'cityName' | 'areaName'>): Promise<void> {
+    if (!record.loaded.value) return
     // The post's own place goes along, so the request layer's chosen area never lands on it.
-    const reply = await guard.submit(() => updatePost({ id: postId.value, ...ownPlace(post.value), ...fields }))
+    const reply = await guard.submit(() => updatePost({ id: record.id.value, ...ownPlace(post.value), ...fields }))
     if (!reply) return
     savedThenBack(reply.data)
   }
 
-  return { postId, loadPost, send, saving: guard.busy }
+  return { send, saving: guard.busy, loaded: record.loaded, loadFailed: record.failed, retry: record.retry }
 }
 
 /** The chosen ids of a post's `fringeBenefits`, as numbers in their order. */
@@ -55,17 +56,14 @@ export function toggleBenefit(chosen: number[], id: number): number[] {
 }
 
 export function useBenefitsEditor() {
-  const section = useSectionSave()
   const offered = ref<DictionaryItem[]>([])
   const chosen = ref<number[]>([])
+  const section = useSectionSave((post) => (chosen.value = benefitIds(post.fringeBenefits)))
 
-  onLoad(async (options) => {
-    section.postId.value = options.id ?? ''
+  onLoad(() => {
     void getDictionary(BENEFIT_LIST)
       .then(({ data }) => (offered.value = Array.isArray(data) ? data : []))
       .catch(() => undefined)
-    const post = await section.loadPost()
-    if (post) chosen.value = benefitIds(post.fringeBenefits)
   })
 
   function toggle(id: number | string): void {
@@ -73,7 +71,7 @@ export function useBenefitsEditor() {
   }
 
   async function save(): Promise<void> {
-    if (section.saving.value) return
+    if (section.saving.value || !section.loaded.value) return
     if (!chosen.value.length) {
       void showToast({ title: '至少选择一个值' })
       return
@@ -81,7 +79,8 @@ export function useBenefitsEditor() {
     await section.send({ fringeBenefits: chosen.value.join(',') })
   }
 
-  return { offered, chosen, saving: section.saving, toggle, save, isChosen: (id: number | string) => chosen.value.includes(Number(id)) }
+  const { saving, loadFailed, retry } = section
+  return { offered, chosen, saving, loadFailed, retry, toggle, save, isChosen: (id: number | string) => chosen.value.includes(Number(id)) }
 }
 
 export interface TextSection {
@@ -110,20 +109,14 @@ export const TEXT_SECTIONS: Record<'content' | 'requirements', TextSection> = {
 }
 
 export function useTextEditor(section: TextSection) {
-  const editor = useSectionSave()
   const text = ref('')
-
-  onLoad(async (options) => {
-    editor.postId.value = options.id ?? ''
-    const post = await editor.loadPost()
-    if (post) text.value = String(post[section.field] ?? '')
-  })
+  const editor = useSectionSave((post) => (text.value = String(post[section.field] ?? '')))
 
   const setText = (value: string) => (text.value = value.trim())
   const quickFill = () => (text.value = section.sample)
 
   async function save(): Promise<void> {
-    if (editor.saving.value) return
+    if (editor.saving.value || !editor.loaded.value) return
     if (!text.value) {
       void showToast({ title: section.empty })
       return
@@ -131,7 +124,8 @@ export function useTextEditor(section: TextSection) {
     await editor.send({ [section.field]: text.value })
   }
 
-  return { text, saving: editor.saving, setText, quickFill, save }
+  const { saving, loadFailed, retry } = editor
+  return { text, saving, loadFailed, retry, setText, quickFill, save }
 }
 
 /** A name split around the first occurrence of the search text, for drawing it highlighted as plain text. */
