@@ -70,6 +70,12 @@ describe('post editors', () => {
     expect((await read(copy)).errMsg).toBe('岗位不存在')
   })
 
+  it("takes an editor's save of an online post with the whole loaded record, its state among it", async () => {
+    const loaded = (await read(102)).data
+    expect((await update({ ...loaded, commission: 300 })).errCode).toBe(200)
+    expect((await read(102)).data).toMatchObject({ commission: 300, postStuats: 1 })
+  })
+
   it('resubmits a post to a fair, which then shows among its fairs', async () => {
     expect((await update({ id: 101, jobFairActivitiesInfoId: 59, jobActivitFlag: 1 })).errCode).toBe(200)
     const rows = (await call<PagedList<JobPost>>('/api/postInfo/selectByRule?postStuats=1&page=1&rows=10', tokens.OWNER)).data.elements

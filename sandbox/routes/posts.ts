@@ -297,8 +297,9 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
     const own = ownPost(req, body.id)
     if ('refusal' in own) return own.refusal
     const { user, post } = own
-    // A post goes online only through a publish, which the server decides.
-    if (body.postStuats !== undefined && ![0, 2].includes(Number(body.postStuats))) return fail(FAILED, '岗位状态不正确')
+    // A post goes online only through a publish, which the server decides; an editor's whole record carries the state it holds.
+    const status = body.postStuats === undefined ? undefined : Number(body.postStuats)
+    if (status !== undefined && status !== post.postStuats && ![0, 2].includes(status)) return fail(FAILED, '岗位状态不正确')
     const changes = pickWritable(body)
     if (changes.enterpriseId !== undefined && enterpriseOf(changes.enterpriseId)?.userId !== user.id) return fail(FAILED, '请选择发布企业')
     // A staging copy applied onto its online post: the copy's content, never its draft state; the copies are used up.
