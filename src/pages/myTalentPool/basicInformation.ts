@@ -2,6 +2,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { getDictionary } from '@/api/dictionary'
 import { getResume, insertResume, updateResume } from '@/api/resumes'
 import { useDelayedBack } from '@/common/delayedBack'
+import { useRecordLoad } from '@/common/firstLoad'
 import { useSubmitGuard } from '@/common/submit'
 import { uploadWithLoading } from '@/common/upload'
 import { showToast } from '@/platform/dialogs'
@@ -95,8 +96,6 @@ export function useBasicInformation(intention: () => { onsubmit: () => JobIntent
   const jobFairId = ref('')
   const avatarShow = ref(false)
   const educationShow = ref(false)
-  // Editing: nothing is sent before the resume has loaded, so a failed load never becomes a new resume.
-  const waitingForResume = ref(false)
   const { busy, submit } = useSubmitGuard({ lockOnSuccess: true })
   const leave = useDelayedBack(LEAVE_MS)
   const events = useEvents()
@@ -117,31 +116,42 @@ export function useBasicInformation(intention: () => { onsubmit: () => JobIntent
     form.majorTableName = p.majorTableName
   })
 
-  onLoad((options) => {
-    jobFairId.value = options.jobFairId ?? ''
-    const editing = options.id !== undefined
-    waitingForResume.value = editing
-    Promise.all([getDictionary(10), getDictionary(8)]).then(
+  let lists: Promise<void> | null = null
+  function loadLists(): Promise<void> {
+    lists ??= Promise.all([getDictionary(10), getDictionary(8)]).then(
       ([edu, avatar]) => {
         educations.value = Array.isArray(edu.data) ? edu.data : []
         avatars.value = Array.isArray(avatar.data) ? avatar.data : []
-        const id = getStorageSync<string | number>(RESUME_KEY)
-        if (!editing || !filled(id)) return
-        getResume(id).then(
-          ({ data }) => {
-            if (!data) return
-            const { id, icouUrl, realName, gender, phone, education, age, provinceName, cityName, areaName, address, workSeniority, resumeJobHuntingList, majorTableId, majorTableName } = data
-            Object.assign(form, { id, icouUrl, realName, gender, phone, education, age, provinceName, cityName, areaName, address: address ?? '', workSeniority })
-            Object.assign(form, { resumeJobHuntingList: resumeJobHuntingList ?? [], majorTableId: majorTableId ?? '', majorTableName: majorTableName ?? '' })
-            form.educationValue = educations.value.find((e) => Number(e.id) === Number(education))?.dictionariesName ?? ''
-            form.currentResidence = `${cityName}·${areaName}`
-            waitingForResume.value = false
-          },
-          () => undefined,
-        )
       },
-      () => undefined,
+      (err: unknown) => {
+        lists = null
+        throw err
+      },
     )
+    return lists
+  }
+
+  // Editing: the resume is read once both lists are in, and nothing is sent before it has loaded, so a
+  // failed load never becomes a new resume nor a blank one.
+  const record = useRecordLoad(
+    async (id) => {
+      await loadLists()
+      return (await getResume(id)).data
+    },
+    (data) => {
+      const { id, icouUrl, realName, gender, phone, education, age, provinceName, cityName, areaName, address, workSeniority, resumeJobHuntingList, majorTableId, majorTableName } = data
+      Object.assign(form, { id, icouUrl, realName, gender, phone, education, age, provinceName, cityName, areaName, address: address ?? '', workSeniority })
+      Object.assign(form, { resumeJobHuntingList: resumeJobHuntingList ?? [], majorTableId: majorTableId ?? '', majorTableName: majorTableName ?? '' })
+      form.educationValue = educations.value.find((e) => Number(e.id) === Number(education))?.dictionariesName ?? ''
+      form.currentResidence = `${cityName}·${areaName}`
+    },
+  )
+
+  onLoad((options) => {
+    jobFairId.value = options.jobFairId ?? ''
+    const id = getStorageSync<string | number>(RESUME_KEY)
+    if (options.id !== undefined && filled(id)) void record.open(String(id))
+    else void loadLists().catch(() => undefined)
   })
 
   const chooseResidence = () => getSubNVueById('city_select').show('slide-in-bottom', 100)
@@ -169,7 +179,7 @@ export function useBasicInformation(intention: () => { onsubmit: () => JobIntent
   const withMajor = computed(() => !!jobFairId.value)
 
   async function next() {
-    if (waitingForResume.value) return
+    if (!record.loaded.value) return
     errors.value = checkBasic(form, withMajor.value)
     const entry = intention()?.onsubmit() ?? null
     if (Object.keys(errors.value).length > 0 || !entry) return
@@ -187,5 +197,23 @@ export function useBasicInformation(intention: () => { onsubmit: () => JobIntent
     leave()
   }
 
-  return { form, errors, educations, avatars, jobFairId, withMajor, avatarShow, educationShow, busy, chooseResidence, pickEducation, pickSystemAvatar, pickOwnAvatar, next }
+  return {
+    form,
+    errors,
+    educations,
+    avatars,
+    jobFairId,
+    withMajor,
+    avatarShow,
+    educationShow,
+    busy,
+    loaded: record.loaded,
+    loadFailed: record.failed,
+    retry: record.retry,
+    chooseResidence,
+    pickEducation,
+    pickSystemAvatar,
+    pickOwnAvatar,
+    next,
+  }
 }

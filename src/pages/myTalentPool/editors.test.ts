@@ -141,12 +141,29 @@ describe('the basic information editor', () => {
     lists.settle(ok([]))
     await settle()
     // The basic editor's read and the intention form's own read.
-    expect(calls(RESUME).map((c) => c.data.resumeInfoId)).toEqual([6001, 6001])
+    expect(calls(RESUME).map((c) => String(c.data.resumeInfoId))).toEqual(['6001', '6001'])
     // An education that matches no entry must be picked again.
     expect(page.find('[data-testid=basic-education]').text()).toContain('请选择')
     expect(page.find('[data-testid=basic-residence]').text()).toContain('成都市·武侯区')
     expect(page.find('[data-testid=intention-position]').text()).toContain('仓管')
     expect(page.find('[data-testid=intention-salary]').text()).toContain('3000 - 6000 元')
+  })
+
+  it('shows the retry state after a failed resume load, sends nothing, and saves the resume once a retry has loaded it', async () => {
+    net.answers.set(RESUME, () => failure('服务繁忙'))
+    const page = await openPage(wrapper, 'pages/myTalentPool/basicInformation', 'id=6001', '[data-testid=load-failed]')
+    expect(page.find('[data-testid=basic-next]').exists()).toBe(false)
+    expect(calls('/api/hr/talentPool/updateInfo').length + calls('/api/hr/talentPool/insertInfo').length).toBe(0)
+
+    net.answers.set(RESUME, () => ok(stored))
+    await tap(page, '[data-testid=load-failed]')
+    expect((page.find('[data-testid=basic-name]').element as HTMLInputElement).value).toBe('张伟')
+    await tap(page, '[data-testid=basic-education]')
+    await wrapper.find('[data-testid=education-picker] .van-picker__confirm').trigger('click')
+    await settle()
+    await tap(page, '[data-testid=basic-next]')
+    expect(calls('/api/hr/talentPool/insertInfo')).toHaveLength(0)
+    expect(calls('/api/hr/talentPool/updateInfo').map((c) => c.data.id)).toEqual([6001])
   })
 
   it('saves a loaded resume once to updateInfo with its intention, stores the id and goes back', async () => {
