@@ -74,15 +74,20 @@ describe('step 2 of the write-off', () => {
     expect(step.cause.value).toEqual([1])
   })
 
-  it('keeps the login after a refusal, drops the code it held, and may be confirmed again', async () => {
-    net.answers.set(CANCEL, () => failure('验证码错误'))
+  it('keeps the login and the hand-over after a refusal, so that a second 确定 sends the number and code again', async () => {
+    net.answers.set(CANCEL, () => failure('服务繁忙'))
     const step = useOffCause()
     step.toggle(1)
     step.detailCause.value = TWENTY
     step.confirm()
     await flush()
     expect(getStorageSync('token')).toBe('tok')
-    expect(getStorageSync(OFF_CAUSE_KEY)).toBe('')
     expect(step.busy.value).toBe(false)
+    step.confirm()
+    await flush()
+    expect(net.calls.map((c) => [c.data.phone, c.data.code])).toEqual([
+      ['13800000001', '1234'],
+      ['13800000001', '1234'],
+    ])
   })
 })

@@ -68,6 +68,8 @@ export function useOffCause() {
         cancellationRecode: causeTexts.value.join(','),
         cancellationMark: detailCause.value,
       })
+      // The hand-over holds an SMS code: it goes once used. A refusal keeps it, so that "确定" can be tried again.
+      removeStorageSync(OFF_CAUSE_KEY)
       await showToast({ title: '注销成功' })
       setTimeout(() => {
         closeUnreadSocket()
@@ -76,8 +78,6 @@ export function useOffCause() {
         reLaunch('/pages/login/login/selectiveId')
       }, LEAVE_AFTER_MS)
     })
-    // The hand-over holds an SMS code: it goes once used, and a refusal needs step 1 again anyway.
-    removeStorageSync(OFF_CAUSE_KEY)
   }
 
   return { cause, causeTexts, detailCause, busy, toggle, confirm }
