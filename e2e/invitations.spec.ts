@@ -69,7 +69,8 @@ test('the enterprise invites a waiting resume to an interview at a new address, 
   expect(await recruitersCode(sandbox, 8004)).toBe(2)
 })
 
-test('"修改面试时间" opens the form as arranged and sends the new time, using up one change', async ({ page, sandbox }) => {
+/** 王强's interview at 2030-01-02 09:30 at address 502, arranged as 星河人力, signed in on the page. */
+async function arrangeInterview(page: Page, sandbox: { url: string }) {
   const owner = await signIn(sandbox, ENTERPRISE, { page })
   const arranged = { resumePushDetailsId: 8004, postInfoId: 101, resumeInfoId: 6003, contactName: '王经理', contactPhone: '023-61234567', interviewTime: '2030-01-02 09:30:00', addressDetails: 'x', enterpriesAddressInfoId: 502 }
   await fetch(new URL('/api/enterprise/recruit/inviteInterview', sandbox.url), {
@@ -77,6 +78,10 @@ test('"修改面试时间" opens the form as arranged and sends the new time, us
     headers: { loginToken: owner.loginToken, 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(Object.entries(arranged).map(([k, v]) => [k, String(v)])),
   })
+}
+
+test('"修改面试时间" opens the form as arranged and sends the new time, using up one change', async ({ page, sandbox }) => {
+  await arrangeInterview(page, sandbox)
   await openApp(page, `${DETAIL}?type=3&id=6003&postInfoId=101`)
   await bar(page).getByRole('button', { name: '修改面试时间（2次）' }).tap()
   const invite = topOf(page, INVITE)
@@ -90,6 +95,18 @@ test('"修改面试时间" opens the form as arranged and sends the new time, us
   const [sent] = await getRequests(sandbox, '/api/enterprise/recruit/updateInterviewTime')
   expect(sent.body).toMatchObject({ id: '8004', resumePushDetailsId: '', enterpriesAddressInfoId: '502' })
   expect((sent.body as { interviewTime: string }).interviewTime).toMatch(/ 14:00:00$/)
+})
+
+test('"修改面试时间" confirmed without a new time sends the arranged time as the server gave it', async ({ page, sandbox }) => {
+  await arrangeInterview(page, sandbox)
+  await openApp(page, `${DETAIL}?type=3&id=6003&postInfoId=101`)
+  await bar(page).getByRole('button', { name: '修改面试时间（2次）' }).tap()
+  const invite = topOf(page, INVITE)
+  await expect(invite.getByTestId('invite-time')).toHaveText('2030-01-02 09:30:00')
+  await invite.getByTestId('invite-confirm').tap()
+  await expect(bar(page).getByRole('button', { name: '修改面试时间（1次）' })).toBeVisible()
+  const [sent] = await getRequests(sandbox, '/api/enterprise/recruit/updateInterviewTime')
+  expect((sent.body as { interviewTime: string }).interviewTime).toBe('2030-01-02 09:30:00')
 })
 
 test('a talent invited to a post waits for an answer until the recruiter pushes it there', async ({ page, sandbox }) => {

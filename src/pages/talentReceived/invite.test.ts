@@ -110,7 +110,7 @@ describe('the interview invitation', () => {
   })
 
   it('changes the time of an interview from its own address and time, keeping them when the picker is dismissed', async () => {
-    net.answers.set(INIT, () => ok({ enterpriesAddressInfo: address(502), interviewTime: '2030-01-02 09:30', enterpriseContact: '王经理', contactPhone: '1' }))
+    net.answers.set(INIT, () => ok({ enterpriesAddressInfo: address(502), interviewTime: '2030-01-02 09:30:00', enterpriseContact: '王经理', contactPhone: '1' }))
     const page = await openInvite('id=8001')
     expect(calls(DEFAULT)).toHaveLength(0)
     vi.mocked(pickDate).mockResolvedValue('2030-02-01')

@@ -23,6 +23,8 @@ export const addressText = (a: Pick<InterviewAddress, 'provinceName' | 'cityName
 
 const two = (n: number) => String(n).padStart(2, '0')
 const column = (count: number): PickerColumnItem[] => Array.from({ length: count }, (_, i) => ({ text: two(i), value: two(i) }))
+/** The time as the server takes it: a picked "date hours:minutes" gains its seconds; a prefill already has them. */
+export const withSeconds = (time: string): string => (/^\S+ \d{1,2}:\d{1,2}$/.test(time) ? `${time}:00` : time)
 const isAddress = (v: unknown): v is InterviewAddress => typeof v === 'object' && v !== null && 'id' in v
 
 /** The interview invitation form: a new invitation (`add`) or a change of time (`id`). */
@@ -92,7 +94,7 @@ export function useInviteForm() {
       showToast({ title: '信息未完善', icon: 'none' })
       return
     }
-    const body = { ...form, interviewTime: `${form.interviewTime}:00` }
+    const body = { ...form, interviewTime: withSeconds(form.interviewTime) }
     const send = () => (adding.value ? inviteInterview(body) : updateInterviewTime({ ...body, id: form.id ?? Number(body.id) }))
     const done = await submit(() => withLoading('请稍后...', send))
     if (!done) return
