@@ -42,17 +42,20 @@ describe("the enterprise's find tab", () => {
     expect(pageOnes().map((c) => c.data.isInvitationType)).toEqual([0, 1, 2])
   })
 
-  it('re-creates its three lists 300 ms after an exchange, with the current search, counters untouched', async () => {
+  it('re-creates its three lists 300 ms after an exchange, with the current search, and shows the counters anew', async () => {
     await find().get('input').setValue('质检员')
     await find().get('input').trigger('keydown.enter')
     await settle()
     net.calls.length = 0
+    net.answers.set(TOP, () => ok({ pushCount: 3, exchangeCount: 3, integralBalance: 100 }))
     $emit('update-find-page')
     await settle()
     expect(find().findAll('[data-testid^=hub-list-]')).toHaveLength(0)
     await vi.waitFor(() => expect(find().findAll('[data-testid^=hub-list-]')).toHaveLength(3), { timeout: 2000 })
     await settle()
     expect(pageOnes().map((c) => c.data.searchName)).toEqual(['质检员', '质检员', '质检员'])
-    expect(net.calls.filter((c) => c.path === TOP)).toHaveLength(0)
+    expect(net.calls.filter((c) => c.path === TOP)).toHaveLength(1)
+    expect(find().get('[data-testid=hub-credits]').text()).toBe('剩余积分：100')
+    expect(find().get('[data-testid=hub-exchanged]').text()).toBe('已兑换3份')
   })
 })
