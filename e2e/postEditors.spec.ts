@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { ENTERPRISE, getRequests, openApp, signIn, type SignedIn } from './helpers.ts'
+import { ENTERPRISE, getRequests, openApp, sandboxPost, signIn, type SignedIn } from './helpers.ts'
 
 const HUB = 'pages/jobManagement/publishJob'
 const INFO = 'pages/jobManagement/jobInfo'
@@ -239,4 +239,70 @@ test('leaving an incomplete draft asks first; 取消 stays, 确定 leaves once',
   await modal.getByRole('button', { name: '确定' }).tap()
   await expect(top(page, MANAGEMENT)).toBeVisible()
   await expect(page.locator(`[data-page-route="${HUB}"]`)).toHaveCount(0)
+})
+
+const readPost = async (sandbox: { url: string }, id: number) => {
+  const res = await fetch(new URL(`/api/postInfo/selectByPrimaryKey?postInfoId=${id}`, sandbox.url), { headers: { loginToken: me.loginToken } })
+  return ((await res.json()) as { data: Record<string, unknown> }).data
+}
+const failNextLoad = (sandbox: { url: string }) => sandboxPost(sandbox, '/__sandbox/fault', { path: '/api/postInfo/selectByPrimaryKey', errMsg: '服务繁忙', count: 1 })
+const retryState = (page: Page, route: string) => top(page, route).getByTestId('load-failed')
+
+test('a staging copy whose load failed confirms nothing; after a retry 确认修改 changes the online post, with no copy beside it', async ({ page, sandbox }) => {
+  const res = await fetch(new URL('/api/postInfo/createStagingPost', sandbox.url), {
+    method: 'POST',
+    headers: { loginToken: me.loginToken, 'content-type': 'application/x-www-form-urlencoded' },
+    body: `postInfoId=${ONLINE_PLAIN}`,
+  })
+  const { data: copy } = (await res.json()) as { data: number }
+  await failNextLoad(sandbox)
+  await openApp(page, `${HUB}?id=${copy}&type=6`)
+  await expect(retryState(page, HUB)).toHaveText('加载失败，点击重试')
+  await expect(top(page, HUB).getByRole('button', { name: '确认修改' })).toHaveCount(0)
+  expect(await getRequests(sandbox, UPDATE)).toEqual([])
+
+  await retryState(page, HUB).tap()
+  await expect(top(page, HUB)).toContainText('职位名称：客服专员')
+  await top(page, HUB).getByRole('button', { name: '确认修改' }).tap()
+  await expect(toast(page, '修改成功')).toBeVisible()
+  const [applied] = await getRequests(sandbox, UPDATE)
+  expect(bodyOf(applied)).toMatchObject({ id: ONLINE_PLAIN, partId: ONLINE_PLAIN })
+  const online = await fetch(new URL('/api/postInfo/selectByRule?postStuats=1&page=1&rows=50', sandbox.url), { headers: { loginToken: me.loginToken } })
+  const rows = ((await online.json()) as { data: { elements: { id: number; positionName: string }[] } }).data.elements
+  expect(rows.filter((p) => p.positionName === '客服专员').map((p) => p.id)).toEqual([ONLINE_PLAIN])
+})
+
+test("the benefits editor saves nothing after a failed load, and once loaded keeps the post's place", async ({ page, sandbox }) => {
+  const before = await readPost(sandbox, DRAFT_WITHOUT_TEXTS)
+  const BENEFITS = 'pages/jobManagement/socialBenefits'
+  await failNextLoad(sandbox)
+  await openApp(page, `${BENEFITS}?id=${DRAFT_WITHOUT_TEXTS}`)
+  await expect(retryState(page, BENEFITS)).toBeVisible()
+  await expect(top(page, BENEFITS).getByRole('button', { name: '保存' })).toHaveCount(0)
+
+  await retryState(page, BENEFITS).tap()
+  await top(page, BENEFITS).getByRole('button', { name: '周末双休' }).tap()
+  await top(page, BENEFITS).getByRole('button', { name: '保存' }).tap()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  const [saved] = await getRequests(sandbox, UPDATE)
+  expect(bodyOf(saved)).toMatchObject({ id: String(DRAFT_WITHOUT_TEXTS), provinceName: before.provinceName, cityName: before.cityName, areaName: before.areaName })
+  const after = await readPost(sandbox, DRAFT_WITHOUT_TEXTS)
+  expect([after.provinceName, after.cityName, after.areaName]).toEqual([before.provinceName, before.cityName, before.areaName])
+  expect(after.fringeBenefitsListName).toContain('周末双休')
+})
+
+test('refused for lack of balance, 确定发布 works after a recharge and the way back, with the new available amount shown', async ({ page }) => {
+  const ACCOUNT = 'pages/accountManagement/enterpriseAM'
+  await openPayPopup(page, BETWEEN, '装卸组长')
+  await payPopup(page).getByRole('button', { name: '确定发布' }).tap()
+  await expect(top(page, ACCOUNT)).toBeVisible()
+  await top(page, ACCOUNT).getByPlaceholder('请输入充值金额').fill('1000')
+  await top(page, ACCOUNT).getByTestId('recharge-submit').tap()
+  await page.getByTestId('payment-sheet').getByRole('button', { name: '确认支付' }).tap()
+  await expect(page.getByText('支付完成')).toBeVisible()
+  await expect(top(page, ACCOUNT).getByTestId('available-balance')).toHaveText('1780.5')
+  await top(page, ACCOUNT).getByRole('button', { name: '返回' }).tap()
+  await expect(payPopup(page).getByTestId('available')).toHaveText('1780.5')
+  await payPopup(page).getByRole('button', { name: '确定发布' }).tap()
+  await expect(toast(page, '发布成功')).toBeVisible()
 })
