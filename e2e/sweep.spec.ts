@@ -4,7 +4,7 @@ import { ENTERPRISE, RECRUITER, openApp, sandboxPost, setStorage, signIn } from 
 import { pageList } from '../src/config/pages.ts'
 import type { LoggedRequest } from '../sandbox/requestLog.ts'
 import type { Fault } from '../sandbox/faults.ts'
-import { sweepPages, type SweepPage } from './sweepPages.ts'
+import { recordPages, sweepPages, type RecordPage, type SweepPage } from './sweepPages.ts'
 
 // Every page, opened as its account would, under faults, hostile texts and bursts of taps; then outside input,
 // and what sign-in leaves in storage and the console.
@@ -275,5 +275,73 @@ test('after sign-ins, a journey and a logout nothing in storage or the console h
   for (const secret of ['quorvel2024', token, smsToken, `"${code}"`, `=${code}`]) {
     expect(stored.filter((entry) => entry.includes(secret)), `storage holding ${secret}`).toEqual([])
     expect(said.filter((line) => line.includes(secret)), `console lines holding ${secret}`).toEqual([])
+  }
+})
+
+// A page opened on a record acts on it only once it has loaded: with every load request of the page failing, each
+// one-tap control and header action is tapped (a confirmation is answered yes), and nothing that changes state is sent.
+
+/** Every request but a GET changes state; these GETs do too. */
+const GET_WRITES = new Set([
+  '/api/enterprise/enterpriesTalentPool/addDownload',
+  '/api/enterprise/my/deleteSubAccount',
+  '/api/hr/massage/allRead',
+  '/api/hr/recruit/pushTalent',
+  '/api/hr/recruit/pushTalent2',
+  '/api/jobFairActivitiesInfo/insertBinds',
+  '/api/jobFairActivitiesInfo/updateContent',
+  '/api/subAccountRole/deleteRole',
+])
+const isWrite = (r: LoggedRequest) => r.method !== 'GET' || GET_WRITES.has(r.path)
+const ACTIONS = '[data-one-tap="ready"], [data-header-action]'
+const MAX_TAPS = 12
+
+async function openOnRecord(page: Page, sandbox: Sandbox, target: RecordPage): Promise<void> {
+  if (target.as === 'out') await setStorage(page, { guidePage: true, ...target.storage })
+  else await signIn(sandbox, target.as === 'enterprise' ? ENTERPRISE : RECRUITER, { page, storage: { guidePage: true, ...target.storage } })
+}
+
+/** Taps each one-tap control and header action on show once, the page kept on top; answers what was tapped. */
+async function tapEveryAction(page: Page, target: RecordPage): Promise<string[]> {
+  const tapped: string[] = []
+  for (let round = 0; round < MAX_TAPS; round++) {
+    const actions = top(page).locator(ACTIONS)
+    let next: { index: number; key: string } | null = null
+    for (let i = 0; i < (await actions.count()) && !next; i++) {
+      const action = actions.nth(i)
+      if (!(await action.isVisible()) || (await action.isDisabled())) continue
+      const key = `${i}:${(await action.innerText()).trim() || ((await action.getAttribute('aria-label')) ?? '')}`
+      if (!tapped.includes(key)) next = { index: i, key }
+    }
+    if (!next) break
+    tapped.push(next.key)
+    // Straight to the control: an overlay a former tap left must not take the tap.
+    await actions.nth(next.index).dispatchEvent('click')
+    await page.waitForTimeout(400)
+    const modal = page.locator('[data-popup-id="show_modal"]')
+    if (await modal.isVisible()) await modal.getByRole('button', { name: '确定' }).click({ timeout: 2000 }).catch(() => undefined)
+    await page.waitForTimeout(300)
+    if ((await top(page).getAttribute('data-page-route')) !== target.route) await reopen(page, target)
+  }
+  return tapped
+}
+
+test.describe('a record that failed to load', () => {
+  for (const { target, onRecord } of recordPages()) {
+    test(`acts on nothing: ${target.route} (${target.as})`, async ({ page, sandbox }) => {
+      test.setTimeout(120000)
+      test.skip(!onRecord, 'opened on no record')
+      await openOnRecord(page, sandbox, target)
+      const loads = [...new Set((await visit(page, sandbox, target)).filter((r) => !isWrite(r)).map((r) => r.path))]
+      test.skip(loads.length === 0, 'sends no request on load')
+      for (const path of loads) await sandboxPost(sandbox, '/__sandbox/fault', { path, errMsg: '服务繁忙', forMs: 100000 })
+      await visit(page, sandbox, target)
+      const since = Date.now()
+      const tapped = await tapEveryAction(page, target)
+      test.info().annotations.push({ type: 'tapped', description: tapped.join(' | ') || 'none' })
+      test.skip(tapped.length === 0, 'no one-tap control or header action on show')
+      const writes = (await settle(page, sandbox, since)).filter(isWrite).map((r) => `${r.method} ${r.path}`)
+      expect(writes, `requests that change state after taps on ${tapped.join(', ')}`).toEqual([])
+    })
   }
 })

@@ -73,3 +73,34 @@ export function sweepPages(): SweepPage[] {
     .filter(({ route }) => existsSync(new URL(`../src/${route}.vue`, import.meta.url)))
     .map(({ route }) => ({ route, as: accountOf(route), ...table[route] }) as SweepPage)
 }
+
+/** Options and stored items that open a page on a seeded record, for pages the table above opens bare. */
+const onRecord: Record<string, { options: Record<string, string>; storage?: Record<string, unknown> }> = {
+  'pages/jobManagement/publishJob': { options: { id: '122' } },
+  'pages/jobManagement/jobInfo': { options: { id: '105' } },
+  'pages/jobManagement/socialBenefits': { options: { id: '105' } },
+  'pages/jobManagement/jobContents': { options: { id: '105' } },
+  'pages/jobManagement/jobAskFor': { options: { id: '105' } },
+  'pages/jobManagement/commissionSetting': { options: { id: '120' } },
+  'pages/myTalentPool/basicInformation': { options: { id: '6001' }, storage: { 'online-resume-id': 6001 } },
+  'pages/myTalentPool/occupationalHistory': { options: { id: '9001' }, storage: { 'online-resume-id': 6001 } },
+  'pages/talentReceived/invite': { options: { id: '8001' } },
+  'pages/hiringProcess/processDetail': { options: { id: '8001' } },
+  'pages/gigInformationManagement/pushPostDemand': { options: { id: '7001' } },
+}
+
+const namesRecord = (key: string) => /(^id|Id)$/.test(key)
+
+export interface RecordPage extends SweepPage {
+  /** Items stored before the app starts, beside the login. */
+  storage?: Record<string, unknown>
+}
+
+/** Every page of the sweep; those opened on a record carry the options (and storage) that name one. */
+export function recordPages(): { target: RecordPage; onRecord: boolean }[] {
+  return sweepPages().map((page) => {
+    const own = onRecord[page.route]
+    if (own) return { target: { ...page, ...own }, onRecord: true }
+    return { target: page, onRecord: Object.entries(page.options ?? {}).some(([key, value]) => namesRecord(key) && value !== '') }
+  })
+}

@@ -61,6 +61,8 @@ export function useAppealChat() {
   const isConfirm0 = ref(false)
   /** Customer service was asked. */
   const isConfirm1 = ref(false)
+  /** The two flags above have come with the socket's grant: until then neither act is sent. */
+  const flagsKnown = ref(false)
   const appealInfo = ref({ time: '', title: '', contents: '' })
   const selfHeaderImage = ref('')
   const fromHeaderImage = ref('')
@@ -102,6 +104,7 @@ export function useAppealChat() {
         if (!grant) return
         isConfirm0.value = grant.complaintStatusFlag === true
         isConfirm1.value = grant.customerServiceFlag === true
+        flagsKnown.value = true
         fromHeaderImage.value = grant.userIcon ?? ''
       })
   })
@@ -146,7 +149,7 @@ export function useAppealChat() {
   const resolving = useSubmitGuard()
   const asking = useSubmitGuard()
   function ask(flag: typeof isConfirm0, guard: typeof resolving, question: string, request: () => Promise<unknown>): void {
-    if (flag.value || guard.busy.value) return
+    if (!flagsKnown.value || flag.value || guard.busy.value) return
     showModal(question, (yes) => {
       if (!yes) return
       void guard.submit(request).then((reply) => {

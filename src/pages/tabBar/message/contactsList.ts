@@ -66,6 +66,8 @@ export function useContacts() {
 
   const readGuard = useSubmitGuard()
   async function allRead(): Promise<void> {
+    // Nothing is marked read unseen: the rows must have loaded first.
+    if (state.value !== 'done') return
     await readGuard.submit(() =>
       withLoading('请稍后...', async () => {
         await markConversationsRead()
