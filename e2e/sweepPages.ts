@@ -86,6 +86,9 @@ const onRecord: Record<string, { options: Record<string, string>; storage?: Reco
   'pages/myTalentPool/occupationalHistory': { options: { id: '9001' }, storage: { 'online-resume-id': 6001 } },
   'pages/talentReceived/invite': { options: { id: '8001' } },
   'pages/hiringProcess/processDetail': { options: { id: '8001' } },
+  'pages/hiringProcess/historyRecord': { options: { id: '8001' } },
+  'pages/jobDetail/submitted': { options: { postInfoId: '101' } },
+  'pages/gigInformationManagement/lookDetail': { options: { id: '7001' } },
   'pages/gigInformationManagement/pushPostDemand': { options: { id: '7001' } },
 }
 
