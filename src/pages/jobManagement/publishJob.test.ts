@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { $emit, $on, $off } from '@/platform/events'
-import { getCurrentPages, navigateBack } from '@/platform/runtime/router'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/runtime/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { deferred, failure, net, ok } from '@/test/fakeNetwork'
 import { screen } from '@/test/fakeScreen'
@@ -102,6 +102,40 @@ describe('the hub page', () => {
     expect(new Set(screen.toasts)).toEqual(new Set(['请先添加岗位信息']))
     expect(hub().find('[data-testid="top-switch"]').classes()).not.toContain('van-switch--on')
     expect(net.calls).toEqual([])
+  })
+
+  it.each([
+    ['no mode', 'id=150', ['发布岗位']],
+    ['mode 6', 'id=150&type=6', ['确认修改', '保存草稿']],
+    ['mode 7', 'id=150&type=7', ['保存草稿']],
+    ['mode 9', 'id=150&type=9&jobFairId=57', ['修改并重新提交']],
+  ])('in %s sends nothing while the post loads, shows the retry state when the load fails, and acts once a retry has loaded it', async (_, query, acts) => {
+    const first = deferred<unknown>()
+    net.answers.set(READ, () => first.promise)
+    await open(query)
+    for (const text of acts) await tap(text)
+    first.settle(failure('服务繁忙'))
+    await vi.waitFor(() => expect(hub().find('[data-testid="load-failed"]').exists()).toBe(true))
+    expect(hub().find('.bar').exists()).toBe(false)
+    expect(sent(UPDATE)).toEqual([])
+
+    net.answers.set(READ, () => ok(post({ id: 150, partId: 101, postType: 1 })))
+    await hub().find('[data-testid="load-failed"]').trigger('click')
+    await vi.waitFor(() => expect(hub().find('.bar').exists()).toBe(true))
+    await tap(acts[0])
+    await vi.waitFor(() => expect(sent(UPDATE)).toHaveLength(1))
+  })
+
+  it('asks for the post again when shown again after another page', async () => {
+    await open('id=150')
+    expect(sent(READ)).toHaveLength(1)
+    net.answers.set(READ, () => ok(post({ id: 150, storedValueBalance: 5000, budgetPrice: 0, sumPrice: 100, commission: 50, recruitersNum: 1 })))
+    navigateTo('/pages/accountManagement/topTime')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/accountManagement/topTime'))
+    expect(sent(READ)).toHaveLength(1)
+    navigateBack()
+    await vi.waitFor(() => expect(sent(READ)).toHaveLength(2))
+    await vi.waitFor(() => expect(hub().find('[data-testid="cost-card"]').text()).toContain('5000'))
   })
 
   it('publishing without a post id sends nothing', async () => {
