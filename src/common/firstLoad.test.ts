@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useFirstLoad } from './firstLoad'
+import { useFirstLoad, useRecordLoad } from './firstLoad'
 
 function deferred() {
   let resolve!: () => void
@@ -53,5 +53,41 @@ describe('useFirstLoad', () => {
     })
     await run()
     expect(state.value).toBe('failed')
+  })
+})
+
+describe('useRecordLoad', () => {
+  it('is loaded at once without an id; with one, only once a record has come, and a reply without one fails', async () => {
+    const replies: (object | null)[] = [null, { id: 7 }]
+    const taken: unknown[] = []
+    const record = useRecordLoad(async () => replies.shift(), (r) => taken.push(r))
+    await record.open('')
+    expect(record.loaded.value).toBe(true)
+    await record.open('7')
+    expect([record.loaded.value, record.failed.value]).toEqual([false, true])
+    await record.reload()
+    expect([record.loaded.value, taken]).toEqual([true, [{ id: 7 }]])
+  })
+
+  it('takes the record asked last, whatever order the replies come in', async () => {
+    const runs = [deferred(), deferred()]
+    const records = [{ n: 1 }, { n: 2 }]
+    let i = 0
+    const taken: unknown[] = []
+    const record = useRecordLoad(
+      async () => {
+        const mine = i++
+        await runs[mine]!.promise
+        return records[mine]
+      },
+      (r) => taken.push(r),
+    )
+    const first = record.open('7')
+    const second = record.reload()
+    runs[1]!.resolve()
+    await second
+    runs[0]!.resolve()
+    await first
+    expect(taken).toEqual([{ n: 2 }])
   })
 })

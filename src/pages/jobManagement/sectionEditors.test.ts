@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { $off, $on } from '@/platform/events'
 import { getCurrentPages } from '@/platform/runtime/router'
-import { deferred, net, ok } from '@/test/fakeNetwork'
+import { deferred, failure, net, ok } from '@/test/fakeNetwork'
 import { screen } from '@/test/fakeScreen'
 import { post } from '@/test/jobDetailPage'
 import { forwardClock, openPage, startRuntime, stopRuntime, topPage, UNDER } from '@/test/runtime'
@@ -104,6 +104,24 @@ describe('the section pages', () => {
     await buttons(route, '保存')[0].trigger('click')
     await vi.waitFor(() => expect(sent(UPDATE)).toHaveLength(1))
     expect(String(sent(UPDATE)[0].data[field])).toContain(sample)
+  })
+
+  it.each([
+    ['pages/jobManagement/socialBenefits', '.social-benefits'],
+    ['pages/jobManagement/jobContents', '.text-section'],
+    ['pages/jobManagement/jobAskFor', '.text-section'],
+    ['pages/jobManagement/commissionSetting', '.commission-setting'],
+    ['pages/jobManagement/jobInfo', '.job-info'],
+  ])('%s saves nothing while the post loads nor after its load failed, which shows the retry state', async (route, drawn) => {
+    const first = deferred<unknown>()
+    net.answers.set(READ, () => first.promise)
+    net.answers.set(UPDATE, () => ok(101))
+    const page = await openPage(wrapper, route, 'id=101', drawn)
+    for (const save of buttons(route, '保存')) await save.trigger('click')
+    first.settle(failure('服务繁忙'))
+    await vi.waitFor(() => expect(page.find('[data-testid="load-failed"]').exists()).toBe(true))
+    expect(buttons(route, '保存')).toHaveLength(0)
+    expect(sent(UPDATE)).toEqual([])
   })
 
   it('company choice: the full list, the results of the search confirmed, a tap hands the row back', async () => {
