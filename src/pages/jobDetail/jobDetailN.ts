@@ -1,3 +1,4 @@
+import { codeOf } from '@/common/codes'
 import { reactive, ref, shallowRef } from 'vue'
 import { getPost, getPostForExternal, getShareToken, listSimilarPosts, ownPlace, pushTalent, updatePost } from '@/api/posts'
 import { globalData } from '@/common/globalData'
@@ -84,7 +85,7 @@ export const nativeFairBarKind = (mode: JobDetailMode, isEnterprise: boolean): F
 export const hasNativeModeBlock = (page: Pick<NativeDetailOptions, 'type' | 'tk'>): boolean => page.type !== JobDetailModes.plain && !page.tk
 
 /** A similar post: with commission when its `postType` is 0 or absent. */
-export const similarWithCommission = (post: Partial<JobPost>): boolean => !isSet(post.postType) || Number(post.postType) === 0
+export const similarWithCommission = (post: Partial<JobPost>): boolean => !isSet(post.postType) || codeOf(post.postType) === 0
 
 /** A tapped similar post opens on the ordinary page, for the resume waiting to be pushed when there is one. */
 export const similarPostUrl = (post: Pick<JobPost, 'id'>): string =>
