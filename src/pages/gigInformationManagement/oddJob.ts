@@ -22,8 +22,6 @@ export function statusOf(code: unknown): { text: string; color: string } {
   return byCode(OddJobStatusTexts, code) ?? { text: '', color: '' }
 }
 
-/** The date part of a "YYYY-MM-DD HH:mm:ss" text. */
-export const dateOf = (time: unknown): string => (typeof time === 'string' ? time.split(' ')[0] : '')
 
 export const LOOK_DETAIL_ROUTE = '/pages/gigInformationManagement/lookDetail'
 

@@ -23,8 +23,6 @@ export const MANAGEMENT_ROUTES = Object.freeze({
   fairPosts: '/pages/jobFair/selectJoinJobs',
 })
 
-/** The date part of "year-month-day hours:minutes:seconds"; a text without a blank shows as it is. */
-export const datePart = (time: unknown) => String(time ?? '').split(' ')[0]
 
 export const salaryText = (post: Partial<JobPost>) => (codeOf(post.salaryType) === 0 ? `${post.salaryBigin ?? ''}-${post.salaryEnd ?? ''}` : '面议')
 

@@ -2,6 +2,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { getDictionary } from '@/api/dictionary'
 import { getResume, insertResume, updateResume } from '@/api/resumes'
 import { useDelayedBack } from '@/common/delayedBack'
+import { cityOf } from '@/common/helpers'
 import { useSubmitGuard } from '@/common/submit'
 import { uploadWithLoading } from '@/common/upload'
 import { showToast } from '@/platform/dialogs'
@@ -15,7 +16,6 @@ import type { DictionaryItem } from '@/types/dictionary'
 import type { JobIntentionEntry, ResumeId } from '@/types/resume'
 import { RESUME_KEY } from './onlineResume'
 
-const MUNICIPALITIES = ['重庆市', '北京市', '天津市', '上海市']
 const MOBILE = /^1[3-9]\d{9}$/
 const LEAVE_MS = 1000
 
@@ -106,7 +106,7 @@ export function useBasicInformation(intention: () => { onsubmit: () => JobIntent
     const [province, city, district = ''] = picked as string[]
     if (district === form.areaName) return
     form.provinceName = province
-    form.cityName = MUNICIPALITIES.includes(province) ? province : (city ?? '')
+    form.cityName = cityOf(province, city)
     form.areaName = district
     form.currentResidence = `${form.cityName}·${district}`
   })

@@ -55,10 +55,6 @@ export function backgroundOf(url: unknown): string | undefined {
   return typeof url === 'string' && url ? `url(${JSON.stringify(url)})` : undefined
 }
 
-/** The date of a fair's "YYYY-MM-DD HH:mm:ss" time. */
-export function fairDate(text: unknown): string {
-  return typeof text === 'string' ? text.split(' ')[0] : ''
-}
 
 export type TileAction =
   | { kind: 'route'; url: string }

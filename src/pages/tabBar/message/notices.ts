@@ -10,8 +10,6 @@ const SYSTEM_DETAIL = '/pages/tabBar/message/systemMessageDetail'
 const HINT_DETAIL = '/pages/tabBar/message/stateDetail'
 const INVITATION = '/pages/tabBar/message/inviteDetail'
 
-/** The date part of "YYYY-MM-DD HH:mm:ss". */
-export const datePart = (createTime: unknown): string => (typeof createTime === 'string' ? createTime.split(' ')[0] : '')
 
 /** The page a notice row opens. */
 export function noticeRowUrl(row: Pick<MessageRecord, 'id' | 'massageType'>, messageType: 0 | 1): string {
