@@ -42,9 +42,10 @@ export interface BasicForm {
 
 type Field = 'realName' | 'phone' | 'educationValue' | 'age' | 'currentResidence' | 'workSeniority' | 'majorTableId'
 
+/** Whole years only: a stored "18.5" fails as a typed one cannot. */
 const inRange = (v: unknown, min: number, max: number) => {
   const n = Number(v)
-  return Number.isFinite(n) && n >= min && n <= max
+  return Number.isInteger(n) && n >= min && n <= max
 }
 const filled = (v: unknown) => v !== '' && v !== null && v !== undefined
 
