@@ -3,7 +3,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import { getPost, getPostForExternal, listSimilarPosts } from '@/api/posts'
 import { useFirstLoad } from '@/common/firstLoad'
 import { useGlobalMixin } from '@/common/globalMixin'
-import { isShareToken } from '@/common/shareToken'
+import { isServerToken } from '@/common/token'
 import { JOB_DETAIL_ROUTE } from '@/components/dataList'
 import { ipList } from '@/config/network'
 import { $emit } from '@/platform/events'
@@ -72,7 +72,7 @@ export function readOptions(options: PageOptions): { page: JobDetailPage; token:
       isFromHr: !(tk && isSet(options.isFromHr)),
     },
     // "1" marks a link view without a token of its own.
-    token: tk && options.tk !== '1' && isShareToken(options.tk) ? options.tk : null,
+    token: tk && options.tk !== '1' && isServerToken(options.tk) ? options.tk : null,
   }
 }
 

@@ -19,7 +19,7 @@ import { share, SHARE_FAILED } from '@/platform/share'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { PostStatuses, type JobPost } from '@/types/post'
 import type { UserInfo } from '@/types/user'
-import { isShareToken } from '@/common/shareToken'
+import { isServerToken } from '@/common/token'
 import { openPushConversation, useJobDetailActions } from './actions'
 import {
   JobDetailModes,
@@ -59,7 +59,7 @@ export function readNativeOptions(options: PageOptions): NativeDetailOptions {
     onlyView: isSet(options.onlyView),
     resumeId: options.resumeId ?? '',
     tk,
-    token: tk && isShareToken(options.tk) ? options.tk : null,
+    token: tk && isServerToken(options.tk) ? options.tk : null,
   }
 }
 
@@ -196,7 +196,7 @@ export function useNativeJobDetail() {
     const user = storedUser()
     await shareGuard.submit(async () => {
       const { data: token } = await withLoading('请稍后...', () => getShareToken(user?.id))
-      if (!isShareToken(token)) {
+      if (!isServerToken(token)) {
         showToast({ title: SHARE_FAILED })
         return
       }
