@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { auditStatusTexts, statusTexts } from './codes'
-import { datePart, deepCopy, findKey, getTimer } from './helpers'
+import { cityOf, datePart, deepCopy, findKey, getTimer } from './helpers'
 
 const moment = new Date(2024, 2, 5, 9, 7, 2)
 
@@ -64,4 +64,13 @@ describe('datePart', () => {
     [null, ''],
     [20240301, ''],
   ])('reads %o as %o', (time, date) => expect(datePart(time)).toBe(date))
+})
+
+describe('cityOf', () => {
+  it.each<[string, string | undefined, string]>([
+    ['重庆市', '县', '重庆市'],
+    ['上海市', undefined, '上海市'],
+    ['四川省', '成都市', '成都市'],
+    ['四川省', undefined, ''],
+  ])('names the city of %s / %s as %s', (province, city, named) => expect(cityOf(province, city)).toBe(named))
 })

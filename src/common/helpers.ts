@@ -40,3 +40,9 @@ export function findKey<V>(
 
 /** The date of a "YYYY-MM-DD HH:mm:ss" text (the part before its first blank); "" for anything not a text. */
 export const datePart = (time: unknown): string => (typeof time === 'string' ? time.split(' ')[0] : '')
+
+const MUNICIPALITIES = ['重庆市', '北京市', '天津市', '上海市']
+
+/** The city of a picked place: a municipality is its own city, whatever the picker named under it. */
+export const cityOf = (province: string, city: string | null | undefined): string =>
+  MUNICIPALITIES.includes(province) ? province : (city ?? '')

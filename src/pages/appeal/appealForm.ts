@@ -62,9 +62,6 @@ export function useAppealForm() {
     )
   })
 
-  const setTitle = (value: string) => (title.value = value.trim())
-  const setContent = (value: string) => (content.value = value.trim())
-
   const uploading = ref(false)
   /** Uploads each picked picture in picking order, one at a time. */
   async function uploadImage(paths: string[]): Promise<void> {
@@ -107,9 +104,11 @@ export function useAppealForm() {
   async function toAppeal(): Promise<void> {
     if (guard.busy.value) return
     if (complaintFlag.value) return void showToast({ title: '请勿重复提交' })
-    const check = !title.value ? '申述标题不能为空' : !content.value ? '申述详情不能为空' : !photoEvidence.value ? '图片举证不能为空' : ''
+    // Trimmed only when sent: trimming while typing would eat a blank or a line break before the next word.
+    const [complaintTitle, complaintRecode] = [title.value.trim(), content.value.trim()]
+    const check = !complaintTitle ? '申述标题不能为空' : !complaintRecode ? '申述详情不能为空' : !photoEvidence.value ? '图片举证不能为空' : ''
     if (check) return void showToast({ title: check })
-    const appeal = { id: id.value, complaintTitle: title.value, complaintRecode: content.value, photoEvidence: photoEvidence.value }
+    const appeal = { id: id.value, complaintTitle, complaintRecode, photoEvidence: photoEvidence.value }
     const reply = await guard.submit(() => submitAppeal(appeal))
     if (!reply) return
     await showToast({ title: '提交成功' })
@@ -127,8 +126,6 @@ export function useAppealForm() {
     time,
     submitting: guard.busy,
     uploading,
-    setTitle,
-    setContent,
     uploadImage,
     pick,
     del,

@@ -7,7 +7,7 @@ import { navigateBack, navigateTo } from '@/platform/runtime/router'
 import { deferred, failure, net, ok } from '@/test/fakeNetwork'
 import { screen } from '@/test/fakeScreen'
 import { openPage, settle, startRuntime, stopRuntime } from '@/test/runtime'
-import { datePart, monthTotal, referralLink } from './referral'
+import { monthTotal, referralLink } from './referral'
 // Loaded here so that the page's own imports see the mocks below.
 import './memberManagement.vue'
 import './memberDetails.vue'
@@ -51,10 +51,6 @@ describe('referral helpers', () => {
     [[{ price: 30 }, { price: 45.5 }, { price: undefined }], 75.5],
   ])('sums %j to %s', (rows, sum) => {
     expect(monthTotal(rows)).toBe(sum)
-  })
-
-  it('shows the date part of a time', () => {
-    expect(datePart('2026-03-05 10:20:00')).toBe('2026-03-05')
   })
 })
 
