@@ -87,10 +87,30 @@ export function useChatList<R extends ChatRow>(initialize: (page: number, size: 
     live.value = [...live.value, row]
   }
 
+  // Runs off the screen are laid out at an estimated height and pictures come in late, so the list's height
+  // still changes after a jump to its end: the end is held through those changes until the user scrolls.
+  let holdingEnd = false
   const toEnd = () => {
     const el = scroller.value
-    if (el) el.scrollTop = el.scrollHeight
+    if (!el) return
+    holdingEnd = true
+    el.scrollTop = el.scrollHeight
   }
+  const release = () => (holdingEnd = false)
+  const USER_SCROLLS = ['touchstart', 'wheel', 'pointerdown', 'keydown'] as const
+  const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => holdingEnd && toEnd()) : null
+  watch(
+    scroller,
+    (el, before) => {
+      for (const type of USER_SCROLLS) before?.removeEventListener(type, release)
+      resized?.disconnect()
+      if (!el) return
+      for (const type of USER_SCROLLS) el.addEventListener(type, release, { passive: true })
+      for (const child of el.children) resized?.observe(child)
+    },
+    { flush: 'post' },
+  )
+  onUnmounted(() => resized?.disconnect())
   watch(
     list,
     () => {
