@@ -2,6 +2,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { getDictionary } from '@/api/dictionary'
 import { getResume, insertResume, updateResume } from '@/api/resumes'
 import { useDelayedBack } from '@/common/delayedBack'
+import { useFieldErrors } from '@/common/fieldErrors'
 import { useSubmitGuard } from '@/common/submit'
 import { uploadWithLoading } from '@/common/upload'
 import { showToast } from '@/platform/dialogs'
@@ -89,7 +90,7 @@ export function useBasicInformation(intention: () => { onsubmit: () => JobIntent
     majorTableId: '',
     majorTableName: '',
   })
-  const errors = ref<Partial<Record<Field, string>>>({})
+  const errors = useFieldErrors<Field>((field) => form[field])
   const educations = shallowRef<DictionaryItem[]>([])
   const avatars = shallowRef<DictionaryItem[]>([])
   const jobFairId = ref('')
