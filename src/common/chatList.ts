@@ -88,7 +88,7 @@ export function useChatList<R extends ChatRow>(initialize: (page: number, size: 
   }
 
   // Runs off the screen are laid out at an estimated height and pictures come in late, so the list's height
-  // still changes after a jump to its end: the end is held through those changes until the user scrolls.
+  // still changes after a jump to its end: the end is held through those changes until the list is scrolled away.
   let holdingEnd = false
   const toEnd = () => {
     const el = scroller.value
@@ -96,17 +96,12 @@ export function useChatList<R extends ChatRow>(initialize: (page: number, size: 
     holdingEnd = true
     el.scrollTop = el.scrollHeight
   }
-  const release = () => (holdingEnd = false)
-  const USER_SCROLLS = ['touchstart', 'wheel', 'pointerdown', 'keydown'] as const
   const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => holdingEnd && toEnd()) : null
   watch(
     scroller,
-    (el, before) => {
-      for (const type of USER_SCROLLS) before?.removeEventListener(type, release)
+    (el) => {
       resized?.disconnect()
-      if (!el) return
-      for (const type of USER_SCROLLS) el.addEventListener(type, release, { passive: true })
-      for (const child of el.children) resized?.observe(child)
+      if (el) for (const child of el.children) resized?.observe(child)
     },
     { flush: 'post' },
   )
@@ -142,6 +137,7 @@ export function useChatList<R extends ChatRow>(initialize: (page: number, size: 
 
   function onScroll(): void {
     const el = scroller.value
+    if (el && el.scrollHeight - el.scrollTop - el.clientHeight > 2) holdingEnd = false
     if (el && isUpdate.value && loadingStatus.value === 'more' && el.scrollTop <= TOP_DISTANCE) scrolltolower()
   }
 
