@@ -73,3 +73,9 @@ export function sweepPages(): SweepPage[] {
     .filter(({ route }) => existsSync(new URL(`../src/${route}.vue`, import.meta.url)))
     .map(({ route }) => ({ route, as: accountOf(route), ...table[route] }) as SweepPage)
 }
+
+/** The checks of the sweep's looks case, each named as its failure reads. */
+export type LooksCheck = 'broken pictures' | 'endless loading marks' | 'placeholder texts' | 'wider than the screen' | 'title bars' | 'title off centre' | 'controls at the edge'
+
+// Pages whose own design draws something the looks case would take for a fault; each with the reason.
+export const looksExceptions: Record<string, { skip: LooksCheck[]; reason: string }> = {}
