@@ -4,6 +4,7 @@ import { getResume, insertResume, updateResume } from '@/api/resumes'
 import { useDelayedBack } from '@/common/delayedBack'
 import { useRecordLoad } from '@/common/firstLoad'
 import { cityOf } from '@/common/helpers'
+import { useFieldErrors } from '@/common/fieldErrors'
 import { useSubmitGuard } from '@/common/submit'
 import { uploadWithLoading } from '@/common/upload'
 import { showToast } from '@/platform/dialogs'
@@ -91,7 +92,7 @@ export function useBasicInformation(intention: () => { onsubmit: () => JobIntent
     majorTableId: '',
     majorTableName: '',
   })
-  const errors = ref<Partial<Record<Field, string>>>({})
+  const errors = useFieldErrors<Field>((field) => form[field])
   const educations = shallowRef<DictionaryItem[]>([])
   const avatars = shallowRef<DictionaryItem[]>([])
   const jobFairId = ref('')
