@@ -1,4 +1,4 @@
-import type { SeedData } from './state.ts'
+import type { SeedData } from './records/seed.ts'
 
 const DAY_MS = 86400000
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:([ T])(\d{2}):(\d{2})(?::(\d{2}))?)?$/

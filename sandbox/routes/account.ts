@@ -5,12 +5,8 @@ import type { SandboxContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { SandboxState } from '../state.ts'
-import { userOfToken } from './login.ts'
-
-/** One enterprise's balances, keyed by its user. */
-export interface EnterpriseAccountRecord extends AccountIndex {
-  userId: number
-}
+import { userOfToken } from '../callers.ts'
+import type { EnterpriseAccountRecord } from '../records/accounts.ts'
 
 const appid = 'wxsandbox0000001'
 const partnerid = '1900000109'

@@ -3,25 +3,15 @@ import { randomBytes } from 'node:crypto'
 import type { WebSocket } from 'ws'
 import type { SandboxContext } from '../context.ts'
 import { addMessage } from '../conversations.ts'
-import { fail, ok } from '../envelope.ts'
+import { fail, FAILED, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
-import type { SandboxState, SeedData } from '../state.ts'
+import type { SandboxState } from '../state.ts'
 import { idOf, nowText, paged, text } from '../util.ts'
-import { userOfToken, type LoginUser } from './login.ts'
-import type { StoredProcess } from './process.ts'
-import { FAILED } from './resumes.ts'
-import type { AppealGrant, AppealListRow, AppealRecord, AppealStatus } from '../../src/types/appeal.ts'
-
-/** An appeal raised against one push, keyed by the push. */
-export interface StoredAppeal {
-  resumePushDetailsId: number
-  complaintTitle: string
-  complaintRecode: string
-  photoEvidence: string
-  complaintTime: string
-  complaintStatusApp: AppealStatus
-  customerServiceFlag: boolean
-}
+import type { SeedData } from '../records/seed.ts'
+import { userOfToken } from '../callers.ts'
+import type { LoginUser } from '../records/accounts.ts'
+import type { StoredAppeal, StoredProcess } from '../records/resumes.ts'
+import type { AppealGrant, AppealListRow, AppealRecord } from '../../src/types/appeal.ts'
 
 const RESOLVED = 1
 const CLOSED = 2

@@ -4,9 +4,6 @@ import type { AppEdition } from '../../src/api/edition.ts'
 import type { SandboxContext } from '../context.ts'
 import { ok } from '../envelope.ts'
 
-/** The served edition; an empty `editionNum2` stands for the client's own version, so no update is offered. */
-export type SeedEdition = AppEdition
-
 const clientVersion: string = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')).version
 const INSTALLER_BYTES = 256 * 1024
 const PACKAGE_BYTES = 16 * 1024

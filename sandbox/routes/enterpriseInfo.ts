@@ -3,14 +3,9 @@ import type { SandboxContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { EnterpriseInfo } from '../../src/types/enterprise.ts'
-import { userOfToken } from './login.ts'
-import type { SeedEnterprise } from './posts.ts'
 import type { SandboxState } from '../state.ts'
-
-/** What the own enterprise's form keeps beside the enterprise record the posts read. */
-export interface StoredEnterpriseDetails extends Record<string, unknown> {
-  enterpriseId: number
-}
+import { userOfToken } from '../callers.ts'
+import type { SeedEnterprise, StoredEnterpriseDetails } from '../records/posts.ts'
 
 const FAILED = 500
 const NATURE_LIST = 7

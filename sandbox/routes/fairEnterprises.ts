@@ -3,33 +3,11 @@ import type { SandboxContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import { given, idOf, paged, text } from '../util.ts'
-import { recruiterOf, resumeRecordOf } from './resumes.ts'
+import { resumeRecordOf } from './resumes.ts'
 import { fairPostsOf } from '../fairPosts.ts'
+import { recruiterOf } from '../callers.ts'
+import type { StoredFairEnterprise } from '../records/fairs.ts'
 import type { FairAppointment, FairEnterprise } from '../../src/types/jobFair.ts'
-
-/** An enterprise's place at a fair: its booth, its partition and the posts it brings. */
-export interface StoredFairEnterprise {
-  jobFairActivitiesInfoId: number
-  enterpriseId: number
-  boothNumber: string
-  jobRegionalPlateId: number | null
-  postIds: number[]
-}
-
-/** Resumes submitted to a fair's hall besides those pushed to its posts. */
-export interface StoredFairResumes {
-  jobFairActivitiesInfoId: number
-  resumeInfoIds: number[]
-}
-
-/** A seeded booking of a recruiter at an offline fair; pushes at an offline fair book one each. */
-export interface StoredAppointment {
-  id: number
-  hrUserId: number
-  jobFairActivitiesInfoId: number
-  resumeInfoId: number
-  postInfoId: number
-}
 
 const OFFLINE = 2
 const CARD_POSTS = 3

@@ -6,47 +6,9 @@ import { fields } from '../fields.ts'
 import type { SandboxState } from '../state.ts'
 import { nowText, paged, text } from '../util.ts'
 import { accountOf, spendIntegral } from './account.ts'
-import { userOfToken, type LoginUser } from './login.ts'
-
-/** One movement of money or points of an enterprise or a recruiter. */
-export interface StoredSettlement {
-  id: number
-  userId: number
-  flowingWaterType: number
-  /** Yuan for money movements, points for points movements. */
-  settlementPrice: number
-  /** "YYYY-MM-DD HH:mm:ss", or "@-N DD HH:mm:ss": day DD of the month N months before this one. */
-  settlementTime: string
-  orderNumber?: string
-  exchangeDays?: number
-  exchangeIntegral?: number
-  postInfoName?: string
-  pushUserName?: string
-  realName?: string
-  /** The payer of a recruiter's income. */
-  enterpriseName?: string
-  settlementMark?: string
-  /** The referral member a referral income came from. */
-  memberId?: number
-}
-
-/** A recruiter's withdrawal application. */
-export interface StoredWithdrawal {
-  id: number
-  userId: number
-  settlementPrice: number
-  /** 0 未提现, 1 待审核, 2 提现失败, 3 审核通过, 4 审核未通过, 5 超时未处理 (returned). */
-  isWithdrawal: number
-  settlementTime: string
-  mark: string
-}
-
-/** Money of an enterprise held for the commission of one of its posts. */
-export interface BudgetHold {
-  userId: number
-  postInfoId: number
-  price: number
-}
+import type { LoginUser } from '../records/accounts.ts'
+import { callerOfKind } from '../callers.ts'
+import type { StoredSettlement } from '../records/money.ts'
 
 export const LOW_BALANCE = '余额不足请立即充值'
 const KIND = { pointsBought: 0, topTime: 6, postRefreshed: 7 } as const
@@ -124,14 +86,6 @@ export function applyForWithdrawal(state: SandboxState, userId: number, price: n
     mark: '',
   })
   return null
-}
-
-/** The signed-in user of a kind, or the refusal. */
-export function callerOfKind(req: FastifyRequest, state: SandboxState, kind: LoginUser['kind']): LoginUser | ReturnType<typeof fail> {
-  const user = userOfToken(state, req.headers.logintoken)
-  if (!user) return fail(400, '请登录')
-  if (user.kind !== kind) return fail(500, kind === 'enterprise' ? '仅企业账号可用' : '仅个人账号可用')
-  return user
 }
 
 const isUser = (caller: LoginUser | ReturnType<typeof fail>): caller is LoginUser => 'id' in caller

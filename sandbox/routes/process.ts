@@ -1,49 +1,16 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../context.ts'
 import { openConversation } from '../conversations.ts'
-import { fail, ok } from '../envelope.ts'
+import { fail, FAILED, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import { given, idOf, nowText, paged, text } from '../util.ts'
-import type { LoginUser } from './login.ts'
-import type { StoredPost } from './posts.ts'
-import { ENDED_STATUS, enterpriseCallerOf, enterpriseViewOf, FAILED, recruiterOf, type StoredResume } from './resumes.ts'
-import type { InterviewAddress, ProcessNode, RecruitProcessRecord } from '../../src/types/process.ts'
+import { ENDED_STATUS, enterpriseViewOf } from './resumes.ts'
+import type { LoginUser } from '../records/accounts.ts'
+import type { StoredPost } from '../records/posts.ts'
+import { enterpriseCallerOf, recruiterOf } from '../callers.ts'
+import type { StoredInterview, StoredProcess, StoredResume } from '../records/resumes.ts'
+import type { RecruitProcessRecord } from '../../src/types/process.ts'
 import type { ReceivedResume } from '../../src/types/resume.ts'
-
-/** A hiring process as the sandbox keeps it; the resume's, post's and enterprise's fields are added on reading. */
-export interface StoredProcess {
-  id: number
-  resumeInfoId: number
-  postInfoId: number
-  /** The recruiter who pushed. */
-  hrUserId: number
-  processStatus: number
-  titleTop: string
-  titleBottom: string
-  expectedPayTime: string
-  autoDate: string
-  operationUserId: number
-  operationUserName: string
-  lookFlag: number
-  createTime: string
-  updateTime: string
-  /** Changes of the interview time and of the entry date left. */
-  interviewCount: number
-  entryCount: number
-  entryTime: string
-  withdrawMark: string
-  jobFairActivitiesInfoId: number | null
-  resumePushNodeRecodeList: ProcessNode[]
-}
-
-/** The interview arranged for a process: when, where and whom to ask for. */
-export interface StoredInterview {
-  resumePushDetailsId: number
-  interviewTime: string
-  address: InterviewAddress
-  contactName: string
-  contactPhone: string
-}
 
 const NODE_NAMES: Readonly<Record<number, string>> = {
   0: '推送简历',

@@ -5,33 +5,9 @@ import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { SandboxState } from '../state.ts'
 import { applyForWithdrawal } from './money.ts'
-import { MOBILE, NEW_PASSWORD, sendCode, takeCode, userInfoOf, userOfToken, type LoginUser } from './login.ts'
-
-/** The profile fields of an account beside its sign-in record. */
-export interface SeedProfile {
-  userId: number
-  email: string
-  idCardName: string
-  idCardNumber: string
-  idCardVerso: string
-  idCardPositive: string
-  /** 1 once the identity was verified. */
-  authenticationFlag: number
-  createTime: string
-  updateTime: string
-  /** The messenger account bound to it. */
-  unionWxId?: string
-  wxOpenId?: string
-}
-
-/** A complaint or suggestion sent from the feedback page. */
-export interface StoredFeedback {
-  userId: number
-  /** Cause ids in the order chosen. */
-  problemType: number[]
-  feedbackInformation: string
-  createTime: string
-}
+import { MOBILE, NEW_PASSWORD, sendCode, takeCode, userInfoOf } from './login.ts'
+import { userOfToken } from '../callers.ts'
+import type { LoginUser, SeedProfile } from '../records/accounts.ts'
 
 const FAILED = 500
 const CAUSES = 9

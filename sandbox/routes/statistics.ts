@@ -4,20 +4,14 @@ import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { SandboxState } from '../state.ts'
 import { idOf, nowText, paged, text } from '../util.ts'
-import type { LoginUser } from './login.ts'
-import { callerOfKind, nextSettlementId, seedTime, settlementsOf, type StoredSettlement } from './money.ts'
-import type { StoredProcess } from './process.ts'
-import type { StoredPost } from './posts.ts'
-import type { StoredResume } from './resumes.ts'
+import { nextSettlementId, seedTime, settlementsOf } from './money.ts'
+import type { LoginUser } from '../records/accounts.ts'
+import { callerOfKind } from '../callers.ts'
+import type { StoredSettlement } from '../records/money.ts'
+import type { StoredProcess, StoredResume } from '../records/resumes.ts'
+import type { StoredPost } from '../records/posts.ts'
 import type { JobPost } from '../../src/types/post.ts'
 import type { PushedResumeSummary, ResumeFunnelSummary, SettlementRecord } from '../../src/types/statistics.ts'
-
-/** When a resume was entered into its recruiter's talent pool. */
-export interface ResumeEntry {
-  resumeInfoId: number
-  /** As a movement's `settlementTime`: a time, or "@-N DD HH:mm:ss" relative to today. */
-  createTime: string
-}
 
 // Movement kinds: an enterprise's points bought, contact exchanged, commission paid, pinning bought, post refreshed;
 // a recruiter's public-resume income, push income and referral income.
