@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { EnterpriseInfo } from '../../src/types/enterprise.ts'
 import type { SandboxState } from '../state.ts'
+import { nowText } from '../util.ts'
 import { userOfToken } from '../callers.ts'
 import type { SeedEnterprise, StoredEnterpriseDetails } from '../records/posts.ts'
 
@@ -16,11 +17,6 @@ const ON_RECORD = ['enterpriseName', 'industryName', 'provinceName', 'cityName',
 const WORKING = ['companyAddress', 'address1', 'enterpriseProperty', 'enterpriseScale', 'id', 'updateTime'] as const
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
-const pad = (n: number) => String(n).padStart(2, '0')
-const now = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 const KEPT_APART = new Set<string>([...ON_RECORD, ...WORKING, 'enterprisePhoto', 'contactPhone', 'enterpriseNatureId', 'enterpriseScaleId'])
 
@@ -32,7 +28,7 @@ export function keepFormFields(state: SandboxState, enterpriseId: number, body: 
     state.data.enterpriseDetails.push(details)
   }
   for (const [key, value] of Object.entries(body)) if (!KEPT_APART.has(key)) details[key] = value
-  details.updateTime = now()
+  details.updateTime = nowText()
 }
 
 export function formFieldsOf(state: SandboxState, enterpriseId: number): Record<string, unknown> {
@@ -48,7 +44,7 @@ export const enterpriseInfoRoutes: FastifyPluginAsync<SandboxContext> = async (a
   function detailsOf(enterprise: SeedEnterprise): StoredEnterpriseDetails {
     let details = state.data.enterpriseDetails.find((d) => d.enterpriseId === enterprise.id)
     if (!details) {
-      details = { enterpriseId: enterprise.id, updateTime: now() }
+      details = { enterpriseId: enterprise.id, updateTime: nowText() }
       state.data.enterpriseDetails.push(details)
     }
     return details

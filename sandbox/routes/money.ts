@@ -6,6 +6,7 @@ import { fields } from '../fields.ts'
 import type { SandboxState } from '../state.ts'
 import { nowText, paged, text } from '../util.ts'
 import { accountOf, spendIntegral } from './account.ts'
+import { wallClock } from '../clock.ts'
 import type { LoginUser } from '../records/accounts.ts'
 import { callerOfKind } from '../callers.ts'
 import type { StoredSettlement } from '../records/money.ts'
@@ -30,13 +31,14 @@ export function holdBudget(state: SandboxState, userId: number, postInfoId: numb
 }
 
 /** Seeded times stay in the same place relative to today, so "this month" always has rows. */
-export function seedTime(stored: string, today = new Date()): string {
+export function seedTime(stored: string, at = Date.now()): string {
   const m = /^@-(\d+) (\d{2}) (\d{2}:\d{2}:\d{2})$/.exec(stored)
   if (!m) return stored
-  const month = new Date(today.getFullYear(), today.getMonth() - Number(m[1]), 1)
+  const today = wallClock(at)
+  const month = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - Number(m[1]), 1))
   // This month's rows never lie ahead of today.
-  const day = Number(m[1]) === 0 ? Math.min(Number(m[2]), today.getDate()) : Number(m[2])
-  return `${month.getFullYear()}-${pad(month.getMonth() + 1)}-${pad(day)} ${m[3]}`
+  const day = Number(m[1]) === 0 ? Math.min(Number(m[2]), today.getUTCDate()) : Number(m[2])
+  return `${month.getUTCFullYear()}-${pad(month.getUTCMonth() + 1)}-${pad(day)} ${m[3]}`
 }
 
 export const monthKey = (time: string) => time.slice(0, 7)

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../context.ts'
 import { fail, FAILED, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
-import { idOf } from '../util.ts'
+import { idOf, nowText } from '../util.ts'
 import type { StoredMessage } from '../records/messages.ts'
 import { userOfToken } from '../callers.ts'
 import type { LoginUser } from '../records/accounts.ts'
@@ -78,7 +78,7 @@ export const noticeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { st
         title: '岗位动态',
         massageType: 3,
         targetId: 101,
-        createTime: '2025-03-17 09:00:00',
+        createTime: nowText(),
         isRead: 1,
         hiddenFor: [],
       })

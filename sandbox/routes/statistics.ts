@@ -5,6 +5,7 @@ import { fields } from '../fields.ts'
 import type { SandboxState } from '../state.ts'
 import { idOf, nowText, paged, text } from '../util.ts'
 import { nextSettlementId, seedTime, settlementsOf } from './money.ts'
+import { instantAt, wallClock } from '../clock.ts'
 import type { LoginUser } from '../records/accounts.ts'
 import { callerOfKind } from '../callers.ts'
 import type { StoredSettlement } from '../records/money.ts'
@@ -263,10 +264,10 @@ export const statisticsRoutes: FastifyPluginAsync<SandboxContext> = async (app, 
 
 function addMovements(state: SandboxState, userId: number, kind: number, count: number): void {
   let id = nextSettlementId(state) - 1
-  const today = new Date()
+  const today = wallClock()
+  const first = instantAt(today.getUTCFullYear(), today.getUTCMonth(), 1, 8)
   for (let i = 0; i < count; i++) {
-    const at = new Date(today.getFullYear(), today.getMonth(), 1, 8, 0, 0)
-    at.setSeconds(i * Math.max(1, Math.floor(((today.getDate() - 1) * 86400) / Math.max(1, count))))
+    const at = first + i * Math.max(1, Math.floor(((today.getUTCDate() - 1) * 86400) / Math.max(1, count))) * 1000
     state.data.settlements.push({ id: ++id, userId, flowingWaterType: kind, settlementPrice: 100 + (i % 50), settlementTime: nowText(at), realName: `求职者${i + 1}`, exchangeIntegral: 100 })
   }
 }

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../context.ts'
 import { fail, FAILED, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
-import { idOf, paged, text } from '../util.ts'
+import { idOf, nowText, paged, text } from '../util.ts'
 import { MOBILE, NEW_PASSWORD, takeCode } from './login.ts'
 import type { LoginUser, SeedSubAccount, StoredRole } from '../records/accounts.ts'
 import type { StoredProcess } from '../records/resumes.ts'
@@ -22,7 +22,6 @@ const COUNTERS: readonly [keyof SubAccountCounters, (p: StoredProcess) => boolea
 ]
 const reached = (p: StoredProcess, status: number) => p.resumePushNodeRecodeList.some((n) => n.processStatus === status)
 
-const nowText = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 /** Sub-accounts, roles and the sub-accounts' activity, each only for its own enterprise account. */
 export const subAccountRoutes: FastifyPluginAsync<SandboxContext> = async (app, { state }) => {
