@@ -7,6 +7,9 @@ const ZONE_OFFSET_MS = 8 * 3600000
  */
 export const wallClock = (at: number = Date.now()): Date => new Date(at + ZONE_OFFSET_MS)
 
+/** The instant of a `yyyy-MM-dd HH:mm:ss` time as the platform writes it, in China. */
+export const instantOf = (text: string): number => Date.parse(`${text.replace(' ', 'T')}+08:00`)
+
 /** The instant at which China's wall clock reads this time (months from 0, as `Date` counts them). */
 export const instantAt = (year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0): number =>
   Date.UTC(year, month, day, hours, minutes, seconds) - ZONE_OFFSET_MS

@@ -36,15 +36,6 @@ export interface StoredFairResumes {
   resumeInfoIds: number[]
 }
 
-/** A seeded booking of a recruiter at an offline fair; pushes at an offline fair book one each. */
-export interface StoredAppointment {
-  id: number
-  hrUserId: number
-  jobFairActivitiesInfoId: number
-  resumeInfoId: number
-  postInfoId: number
-}
-
 /** One chat message of a fair's live room, oldest first. */
 export interface StoredLiveMessage {
   jobFairActivitiesInfoId: number

@@ -39,7 +39,10 @@ export type StoredPost = Omit<
   | 'budgetPrice'
   | 'sumPrice'
 > &
-  Required<Pick<JobPost, 'fringeBenefitsListName' | 'pushUserCount' | 'updateFlag'>>
+  Required<Pick<JobPost, 'fringeBenefitsListName' | 'pushUserCount' | 'updateFlag'>> & {
+    /** When a pinned post was pinned. */
+    pinnedAt?: string
+  }
 
 /** A post takes part in a job fair. */
 export interface PostFairLink {

@@ -45,7 +45,6 @@ export interface SeedData {
   liveMessages: import('./fairs.ts').StoredLiveMessage[]
   fairEnterprises: import('./fairs.ts').StoredFairEnterprise[]
   fairResumes: import('./fairs.ts').StoredFairResumes[]
-  fairAppointments: import('./fairs.ts').StoredAppointment[]
   liveRooms: import('./fairs.ts').StoredLiveRoom[]
   addresses: import('./resumes.ts').StoredAddress[]
   postInvitations: import('./resumes.ts').StoredPostInvitation[]

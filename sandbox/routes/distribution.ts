@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { SandboxState } from '../state.ts'
 import { paged, text } from '../util.ts'
-import { monthKey, seedTime, settlementsOf } from './money.ts'
+import { monthKey, referralIncomeRow, seedTime, settlementsOf } from './money.ts'
 import { callerOfKind } from '../callers.ts'
 
 /** Referral income is the recruiter's movements of this kind, each naming the member it came from. */
@@ -33,10 +33,7 @@ export const distributionRoutes: FastifyPluginAsync<SandboxContext> = async (app
     const month = text(fields(req).expenditureTimeDate)
     const rows = incomeOf(state, user.id)
       .filter((s) => monthKey(s.settlementTime) === month)
-      .map((s) => {
-        const member = state.data.distributionMembers.find((m) => m.id === s.memberId)
-        return { id: s.id, userIcon: member?.userIcon ?? '', nameMark: member?.nameMark ?? '', createTime: s.settlementTime, price: s.settlementPrice }
-      })
+      .map((s) => referralIncomeRow(state, s))
     return ok({ elements: rows, totalElements: rows.length })
   })
 

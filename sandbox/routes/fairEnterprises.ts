@@ -71,12 +71,11 @@ export const fairEnterpriseRoutes: FastifyPluginAsync<SandboxContext> = async (a
     return ok(paged(rows, query))
   })
 
-  /** The recruiter's bookings: the seeded ones and one per push at an offline fair, newest first. */
+  /** The recruiter's bookings: one per push at an offline fair, newest first. */
   function appointmentsOf(hrUserId: number): FairAppointment[] {
-    const pushed = state.data.processes
+    return state.data.processes
       .filter((p) => p.hrUserId === hrUserId && p.jobFairActivitiesInfoId !== null && fairOf(p.jobFairActivitiesInfoId)?.jobFairType === OFFLINE)
-      .map((p) => ({ id: p.id, hrUserId, jobFairActivitiesInfoId: p.jobFairActivitiesInfoId!, resumeInfoId: p.resumeInfoId, postInfoId: p.postInfoId }))
-    return [...state.data.fairAppointments.filter((a) => a.hrUserId === hrUserId), ...pushed]
+      .map((p) => ({ id: p.id, jobFairActivitiesInfoId: p.jobFairActivitiesInfoId!, resumeInfoId: p.resumeInfoId, postInfoId: p.postInfoId }))
       .sort((a, b) => b.id - a.id)
       .map((a) => {
         const fair = fairOf(a.jobFairActivitiesInfoId)
@@ -92,8 +91,9 @@ export const fairEnterpriseRoutes: FastifyPluginAsync<SandboxContext> = async (a
           postInfoName: post?.positionName ?? '',
           biginTime: fair?.biginTime ?? '',
           endTime: fair?.endTime ?? '',
-          cityName: post?.cityName ?? '',
-          areaName: post?.areaName ?? '',
+          // Where the fair takes place: its address names the place and the street; it keeps no division of its own.
+          cityName: '',
+          areaName: '',
           address: fair?.address ?? '',
           enterpriseName: enterpriseOf(post?.enterpriseId ?? 0)?.enterpriseName ?? '',
           boothNumber: booth?.boothNumber ?? '',

@@ -6,6 +6,7 @@ import { fields } from '../fields.ts'
 import type { SandboxState } from '../state.ts'
 import { given, idOf, nowText, paged } from '../util.ts'
 import { userOfToken, users } from '../callers.ts'
+import { userInfoOf } from './login.ts'
 import type { StoredLiveRoom } from '../records/fairs.ts'
 
 const PREFIX = '/directSeed/'
@@ -117,7 +118,8 @@ export const liveChatRoutes: FastifyPluginAsync<SandboxContext> = async (app, { 
     if ('refusal' in streamer) return streamer.refusal
     const rows = streamer.room.mutedUserIds.map((userId) => {
       const user = users(state).find((u) => u.id === userId)
-      return { userId, userIcon: user?.userIcon ?? '', nikeName: user?.realName ?? String(userId) }
+      // Named as the chat names them: an enterprise by its company.
+      return { userId, userIcon: user?.userIcon ?? '', nikeName: user ? userInfoOf(user).realName : String(userId) }
     })
     return ok(paged(rows, fields(req)))
   })

@@ -59,6 +59,12 @@ export function settlementsOf(state: SandboxState, userId: number, kinds?: reado
     .sort(byTimeDesc)
 }
 
+/** A referral income as its rows show it: the member it came from, by the recruiter's remark, and the amount. */
+export function referralIncomeRow(state: SandboxState, s: StoredSettlement) {
+  const member = state.data.distributionMembers.find((m) => m.id === s.memberId)
+  return { id: s.id, userIcon: member?.userIcon ?? '', nameMark: member?.nameMark ?? '', createTime: s.settlementTime, price: s.settlementPrice }
+}
+
 export function nextSettlementId(state: SandboxState): number {
   return state.data.settlements.reduce((max, s) => Math.max(max, s.id), 0) + 1
 }

@@ -7,7 +7,8 @@ import type { SandboxState } from '../state.ts'
 import { given, idOf, nowText, paged } from '../util.ts'
 import { rejoinFair } from './fairParticipation.ts'
 import { fairPostsOf } from '../fairPosts.ts'
-import { holdBudget } from './money.ts'
+import { formatTopMinutes, holdBudget } from './money.ts'
+import { instantOf } from '../clock.ts'
 import type { SeedData } from '../records/seed.ts'
 import { userOfToken } from '../callers.ts'
 import type { LoginUser } from '../records/accounts.ts'
@@ -191,7 +192,7 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
       .filter((p) => status === null || p.postStuats === status)
       .filter((p) => enterpriseId === null || p.enterpriseId === enterpriseId)
       .sort((a, b) => b.topFlag - a.topFlag || b.updateTime.localeCompare(a.updateTime))
-      .map((p) => ({ ...answered(p, caller), topTimeString: p.topFlag ? '1天2小时' : '', jobPostRecodeList: fairEntries(p) }))
+      .map((p) => ({ ...answered(p, caller), topTimeString: p.topFlag ? pinnedFor(p) : '', jobPostRecodeList: fairEntries(p) }))
     return ok(paged(rows, query))
   })
 
@@ -288,6 +289,8 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
     const topFlag = Number(body.topFlag) === 1 ? 1 : 0
     const pinned = posts().filter((p) => p.topFlag === 1 && p.postStuats === 1 && ownerOf(p) === own.user.id && p.id !== own.post.id)
     if (topFlag === 1 && (!hasTopTime(String(accountOf(own.user.id)?.topMinutes ?? '')) || pinned.length >= TOP_SLOTS)) return ok(false)
+    if (topFlag === 1 && own.post.topFlag !== 1) own.post.pinnedAt = nowText()
+    if (topFlag === 0) delete own.post.pinnedAt
     own.post.topFlag = topFlag
     return ok(true)
   })
@@ -392,6 +395,11 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
   })
 
   app.get('/__sandbox/share', async () => bookOf(state).shares)
+}
+
+/** How long a pinned post has been pinned, as its owner's online row shows it ("1天2小时"). */
+function pinnedFor(post: StoredPost): string {
+  return post.pinnedAt ? formatTopMinutes(Math.max(0, Math.floor((Date.now() - instantOf(post.pinnedAt)) / 60000))) : ''
 }
 
 function hasTopTime(text: string): boolean {

@@ -287,8 +287,15 @@ export const processRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
     const found = enterprisesProcess(req, body.resumePushDetailsId, [4])
     if ('refusal' in found) return found.refusal
     if (!['0', '1'].includes(text(body.inductionStauts))) return fail(FAILED, '请选择入职结果')
-    if (text(body.inductionStauts) === '1') moved(found.process, 13)
-    else moved(found.process, 5, ['稳岗期', `${postOf(found.process.postInfoId)?.issueCycle || 30}天`])
+    if (text(body.inductionStauts) === '1') {
+      moved(found.process, 13)
+      return ok(null)
+    }
+    const post = postOf(found.process.postInfoId)
+    const days = Number(post?.issueCycle) || 30
+    moved(found.process, 5, ['稳岗期', `${days}天`])
+    // A commission falls due once the stabilisation period is over.
+    if (Number(post?.postType) === 0) found.process.expectedPayTime = nowText(Date.now() + days * 86400000).slice(0, 10)
     return ok(null)
   })
 

@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { SandboxState } from '../state.ts'
 import { idOf, nowText, paged, text } from '../util.ts'
-import { nextSettlementId, seedTime, settlementsOf } from './money.ts'
+import { nextSettlementId, referralIncomeRow, seedTime, settlementsOf } from './money.ts'
 import { instantAt, wallClock } from '../clock.ts'
 import type { LoginUser } from '../records/accounts.ts'
 import { callerOfKind } from '../callers.ts'
@@ -87,7 +87,6 @@ export const statisticsRoutes: FastifyPluginAsync<SandboxContext> = async (app, 
     realName: s.realName,
     postInfoName: s.postInfoName,
   })
-  const referralRow = (s: StoredSettlement) => ({ id: s.id, createTime: s.settlementTime, nameMark: s.pushUserName ?? s.realName ?? '', price: s.settlementPrice })
 
   function year(user: LoginUser, kinds: readonly number[], y: number) {
     const totals = new Map<number, number>()
@@ -209,7 +208,7 @@ export const statisticsRoutes: FastifyPluginAsync<SandboxContext> = async (app, 
   monthly('/api/hrDataAnalysis/settlementRecode', 'hr', (u, m, q) => {
     const kind = HR_INCOME[Number(q.type)] ?? HR.push
     const rows = monthsMovements(u, [kind], m)
-    return kind === HR.distribution ? paged(rows.map(referralRow), q, 10) : paged(rows.map(ledgerRow), q, 10)
+    return kind === HR.distribution ? paged(rows.map((s) => referralIncomeRow(state, s)), q, 10) : paged(rows.map(ledgerRow), q, 10)
   })
   ranged('/api/hrDataAnalysis/incomeAnalysisForNew', 'hr', (u, from, to) => ({
     sumPrice: sum(rangesMovements(u, HR_INCOME, from, to)),
