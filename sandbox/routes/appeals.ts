@@ -40,7 +40,7 @@ function sessionsOf(state: SandboxState) {
   return sessions
 }
 
-export const appealRoutes: FastifyPluginAsync<SandboxContext> = async (app, { state }) => {
+export const appealRoutes: FastifyPluginAsync<SandboxContext> = async (app, { state, hub }) => {
   const appeals = () => state.data.appeals
   const appealOf = (pushId: number) => appeals().find((a) => a.resumePushDetailsId === pushId)
   const postOf = (id: number) => state.data.posts.find((p) => p.id === id)
@@ -225,6 +225,7 @@ export const appealRoutes: FastifyPluginAsync<SandboxContext> = async (app, { st
       const seed = state.data
       const open = sessionsOf(state).open
       const connection: Connection = { socket, userId: ticket.userId }
+      hub.keep(`${CHAT_PREFIX}${ticket.pushId}`, socket)
       const peers = open.get(ticket.pushId) ?? new Set<Connection>()
       peers.add(connection)
       open.set(ticket.pushId, peers)

@@ -26,9 +26,10 @@ export const editionRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
     })
   })
 
-  // Sets fields of the served edition, e.g. { editionNum2: '1.5.0' }; answers the edition as stored.
+  // Sets the served version, { version: '1.5.0' }, and any field of the edition by its own name; answers the edition as stored.
   app.post<{ Body: Record<string, unknown> | undefined }>('/__sandbox/edition', async (req) => {
     const body = req.body ?? {}
+    if (typeof body.version === 'string') state.data.edition.editionNum2 = body.version
     for (const key of editable) if (typeof body[key] === 'string') state.data.edition[key] = body[key]
     return state.data.edition
   })

@@ -300,6 +300,8 @@ export const messageRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
       const seed = state.data
       const open = sessionsOf(state).open
       const connection: Connection = { socket, userId: ticket.userId }
+      // Test controls reach the conversation's sockets through the hub.
+      hub.keep(`${CHAT_PREFIX}${ticket.conversationId}`, socket)
       const peers = open.get(ticket.conversationId) ?? new Set<Connection>()
       peers.add(connection)
       open.set(ticket.conversationId, peers)
