@@ -91,9 +91,9 @@ test('a name typed in the search narrows both lists', async ({ page, sandbox }) 
   const start = lists.getByTestId('appeal-list-0').getByTestId('appeal-row')
   await expect(start).toHaveCount(10)
   await lists.getByTestId('appeal-search').fill('陈杰')
-  // 陈杰 was pushed twice (8003 with its appeal, 8013).
-  await expect(start).toHaveCount(2)
-  await expect(start.filter({ hasText: '陈杰' })).toHaveCount(2)
+  // 陈杰 was pushed three times (8003 with its appeal, 8013, and 7102 at the offline fair).
+  await expect(start).toHaveCount(3)
+  await expect(start.filter({ hasText: '陈杰' })).toHaveCount(3)
   await lists.getByText('申述反馈').tap()
   const feedback = lists.getByTestId('appeal-list-1').getByTestId('appeal-row')
   await expect(feedback).toHaveCount(1)
