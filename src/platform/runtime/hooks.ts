@@ -81,6 +81,24 @@ export function pageOptions(): PageOptions | null {
   return getCurrentInstance() ? (inject(pageHooksKey, null)?.options ?? null) : null
 }
 
+/**
+ * Runs `fn` once when the calling component's page unloads, before the page beneath is shown, or when the
+ * component unmounts, whichever comes first: what a component started ends with its page, not a render later.
+ */
+export function onPageEnd(fn: () => void): void {
+  if (!getCurrentInstance()) return
+  const hooks = inject(pageHooksKey, null)
+  let ended = false
+  const end = () => {
+    if (ended) return
+    ended = true
+    removeUnload?.()
+    fn()
+  }
+  const removeUnload = hooks?.add('unload', end)
+  onUnmounted(end)
+}
+
 export const onLoad = (fn: HookMap['load']) => register('load', fn)
 export const onShow = (fn: HookMap['show']) => register('show', fn)
 export const onReady = (fn: HookMap['ready']) => register('ready', fn)
