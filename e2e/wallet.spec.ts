@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { RECRUITER, getRequests, openApp, signIn } from './helpers.ts'
+import { RECRUITER, getRequests, openApp, sandboxPost, signIn } from './helpers.ts'
 
 const AM = 'pages/accountManagement'
 const pageOf = (page: Page, route: string) => page.locator(`[data-page-route="${AM}/${route}"]`)
@@ -99,4 +99,60 @@ test('an earlier month changes the income figure and rows, and a commission open
   await expect(detail.getByTestId('detail-head')).toHaveText('星河人力资源有限公司')
   await expect(detail.getByText('推向岗位')).toBeVisible()
   await expect(detail.getByText('客服专员')).toBeVisible()
+})
+
+test('told to bind a messenger account, the recruiter binds on a usable 个人信息 and finds the popup again on the account page', async ({ page, sandbox }) => {
+  await signIn(sandbox, RECRUITER, { page })
+  await openApp(page, `${AM}/hrAccountManagement`)
+  await pageOf(page, 'hrAccountManagement').getByTestId('apply-withdrawal').tap()
+  const code = await askCode(page, sandbox, '13800000001')
+  const popup = page.getByTestId('verify-phone')
+  await popup.getByPlaceholder('请输入验证码').fill(code)
+  await page.getByTestId('verify-phone-confirm').tap()
+  const top = page.locator('[data-page-top="true"]')
+  await expect(top).toHaveAttribute('data-page-route', 'pages/accountInfo/personageInfo')
+  // The popup stays with the account page beneath: nothing of it covers this one.
+  await expect(popup).toBeHidden()
+  await top.getByTestId('wechat-action').tap()
+  await page.getByRole('button', { name: '允许' }).tap()
+  await expect(page.getByText('绑定成功')).toBeVisible()
+  // With type 1 the page goes back by itself once bound.
+  await expect(top).toHaveAttribute('data-page-route', `${AM}/hrAccountManagement`)
+  await expect(popup).toBeVisible()
+  await expect(popup.getByPlaceholder('请输入验证码')).toHaveValue(code)
+})
+
+test('two taps on "确定" 150 ms apart send one withdrawal, and the refusal opens one page', async ({ page, sandbox }) => {
+  await signIn(sandbox, RECRUITER, { page })
+  await openApp(page, `${AM}/hrAccountManagement`)
+  await pageOf(page, 'hrAccountManagement').getByTestId('apply-withdrawal').tap()
+  const code = await askCode(page, sandbox, '13800000001')
+  await page.getByTestId('verify-phone').getByPlaceholder('请输入验证码').fill(code)
+  const confirm = page.getByTestId('verify-phone-confirm')
+  await confirm.tap()
+  await expect(page.getByText('请先绑定微信号')).toBeVisible()
+  // The reply is in; the next page opens 300 ms after the toast, and this tap comes before it.
+  await page.waitForTimeout(150)
+  await confirm.dispatchEvent('click')
+  await expect(page.locator('[data-page-top="true"]')).toHaveAttribute('data-page-route', 'pages/accountInfo/personageInfo')
+  await page.waitForTimeout(600)
+  expect(await getRequests(sandbox, '/api/hrAccount/withdrawalInit')).toHaveLength(1)
+  await expect(page.locator('[data-page-route="pages/accountInfo/personageInfo"]')).toHaveCount(1)
+})
+
+test('withdrawal records of 25 months page by scrolling to the oldest', async ({ page, sandbox }) => {
+  await sandboxPost(sandbox, '/__sandbox/ledger/months', { ledger: 'withdrawals', userId: 1002, months: 25 })
+  await signIn(sandbox, CHENSI, { page })
+  await openApp(page, `${AM}/recordOfWithdrawal`)
+  const records = pageOf(page, 'recordOfWithdrawal')
+  await expect(records.getByTestId('ledger-month')).toHaveCount(20)
+  const oldest = new Date()
+  oldest.setDate(1)
+  oldest.setMonth(oldest.getMonth() - 24)
+  await expect(async () => {
+    await records.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(records.getByTestId('ledger-month')).toHaveCount(25, { timeout: 500 })
+  }).toPass()
+  await expect(records.getByTestId('ledger-month').last()).toContainText(titleOf(monthOf(oldest)))
+  expect((await getRequests(sandbox, '/api/hrAccount/withdrawalInfo')).map((r) => r.query.page)).toEqual(['1', '2'])
 })
