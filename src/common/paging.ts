@@ -1,5 +1,5 @@
 import { onMounted, ref, shallowRef, type Ref } from 'vue'
-import { isPageRoot, onPageEnd, onReachBottom } from '@/platform/runtime/hooks'
+import { isPageRoot, onBottomInView, onPageEnd, onReachBottom } from '@/platform/runtime/hooks'
 import { useEvents } from '@/platform/runtime/useEvents'
 
 export type LoadingStatus = 'more' | 'loading' | 'noMore'
@@ -124,6 +124,10 @@ export function usePaging<T>(options: PagingOptions<T>) {
   } else if (options.pageBottom ?? isPageRoot()) {
     // Other lists inside a component page on their own scroll area or their page's event.
     onReachBottom(() => scrolltolower())
+    // Rows that fit the screen leave nothing to scroll: the next page comes by itself; a failed one waits for the user.
+    onBottomInView(() => {
+      if (failed.size === 0 && inFlight.size === 0) scrolltolower()
+    })
   }
   // Replies that come after the list's page is gone change nothing.
   onPageEnd(() => (generation += 1))

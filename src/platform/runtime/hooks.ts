@@ -8,6 +8,8 @@ export interface HookMap {
   hide: () => void
   unload: () => void
   reachBottom: () => void
+  /** The page's content ends within the screen, so it cannot be scrolled to its bottom; once per height it takes. */
+  bottomInView: () => void
   pullDownRefresh: () => void
   pageScroll: (e: { scrollTop: number }) => void
   /** Returning true cancels the back. */
@@ -105,6 +107,7 @@ export const onReady = (fn: HookMap['ready']) => register('ready', fn)
 export const onHide = (fn: HookMap['hide']) => register('hide', fn)
 export const onUnload = (fn: HookMap['unload']) => register('unload', fn)
 export const onReachBottom = (fn: HookMap['reachBottom']) => register('reachBottom', fn)
+export const onBottomInView = (fn: HookMap['bottomInView']) => register('bottomInView', fn)
 export const onPullDownRefresh = (fn: HookMap['pullDownRefresh']) => register('pullDownRefresh', fn)
 export const onPageScroll = (fn: HookMap['pageScroll']) => register('pageScroll', fn)
 export const onBackPress = (fn: HookMap['backPress']) => register('backPress', fn)

@@ -2,14 +2,13 @@
 export const REACH_END_DISTANCE = 50
 
 /**
- * A scroll handler that calls `onEnd` once per arrival at the scrolled element's end; new content (a taller
- * element) re-arms it. For the page's own scroll and for a scroll area of a component's own (a sheet, a panel).
+ * Checks an element against its end and calls `onEnd` once per arrival there; new content (a taller element)
+ * re-arms it. Content shorter than the element stands at its end, having nothing to scroll.
  */
-export function onScrollEnd(onEnd: () => void, distance = REACH_END_DISTANCE): (e: Event) => void {
+export function endWatch(onEnd: () => void, distance = REACH_END_DISTANCE): (el: HTMLElement) => void {
   let atEnd = false
   let lastHeight = 0
-  return (e) => {
-    const el = e.currentTarget as HTMLElement
+  return (el) => {
     const near = el.scrollTop + el.clientHeight >= el.scrollHeight - distance
     if (near && (!atEnd || el.scrollHeight !== lastHeight)) {
       atEnd = true
@@ -17,4 +16,10 @@ export function onScrollEnd(onEnd: () => void, distance = REACH_END_DISTANCE): (
       onEnd()
     } else if (!near) atEnd = false
   }
+}
+
+/** A scroll handler for a scroll area of a component's own (a sheet, a panel): `onEnd` runs on reaching its end. */
+export function onScrollEnd(onEnd: () => void, distance = REACH_END_DISTANCE): (e: Event) => void {
+  const check = endWatch(onEnd, distance)
+  return (e) => check(e.currentTarget as HTMLElement)
 }
