@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { ENTERPRISE, getRequests, openApp, sandboxPost, signIn } from './helpers.ts'
+import { ENTERPRISE, getRequests, monthTitleBack, openApp, sandboxPost, scrollUntilCount, signIn } from './helpers.ts'
 
 const AM = 'pages/accountManagement'
 const pageOf = (page: Page, route: string) => page.locator(`[data-page-route="${AM}/${route}"]`)
@@ -88,15 +88,9 @@ test('a pinning ledger of 20 months pages by scrolling to the oldest', async ({ 
   await sandboxPost(sandbox, '/__sandbox/ledger/months', { ledger: 'pinning', userId: 2001, months: 20 })
   await openApp(page, `${AM}/conversionLog`)
   const log = pageOf(page, 'conversionLog')
-  await expect(log.getByTestId('ledger-month')).toHaveCount(15)
-  const oldest = new Date()
-  oldest.setDate(1)
-  oldest.setMonth(oldest.getMonth() - 19)
-  await expect(async () => {
-    await log.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect(log.getByTestId('ledger-month')).toHaveCount(20, { timeout: 500 })
-  }).toPass()
-  const title = `${oldest.getFullYear()}年${String(oldest.getMonth() + 1).padStart(2, '0')}月`
-  await log.getByRole('button', { name: title }).tap()
+  // Fifteen months fit the screen, so the rest come without a scroll to be made.
+  await scrollUntilCount(log, log.getByTestId('ledger-month'), 20)
+  await log.getByRole('button', { name: monthTitleBack(19) }).tap()
   await expect(log.getByTestId('ledger-entry').first()).toContainText('+1天-300')
+  expect((await getRequests(sandbox, '/api/enterprise/enterpriseAccount/topInfo')).map((r) => r.query.page)).toEqual(['1', '2'])
 })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { RECRUITER, getRequests, openApp, sandboxPost, signIn } from './helpers.ts'
+import { RECRUITER, getRequests, monthTitleBack, openApp, sandboxPost, scrollUntilCount, signIn } from './helpers.ts'
 
 const AM = 'pages/accountManagement'
 const pageOf = (page: Page, route: string) => page.locator(`[data-page-route="${AM}/${route}"]`)
@@ -146,13 +146,7 @@ test('withdrawal records of 25 months page by scrolling to the oldest', async ({
   await openApp(page, `${AM}/recordOfWithdrawal`)
   const records = pageOf(page, 'recordOfWithdrawal')
   await expect(records.getByTestId('ledger-month')).toHaveCount(20)
-  const oldest = new Date()
-  oldest.setDate(1)
-  oldest.setMonth(oldest.getMonth() - 24)
-  await expect(async () => {
-    await records.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect(records.getByTestId('ledger-month')).toHaveCount(25, { timeout: 500 })
-  }).toPass()
-  await expect(records.getByTestId('ledger-month').last()).toContainText(titleOf(monthOf(oldest)))
+  await scrollUntilCount(records, records.getByTestId('ledger-month'), 25)
+  await expect(records.getByTestId('ledger-month').last()).toContainText(monthTitleBack(24))
   expect((await getRequests(sandbox, '/api/hrAccount/withdrawalInfo')).map((r) => r.query.page)).toEqual(['1', '2'])
 })
