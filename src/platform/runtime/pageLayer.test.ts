@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, expect, it } from 'vitest'
 import { defineComponent, h, Teleport } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { navigateBack } from './router'
+import { getSubNVueById } from './popups'
+import { navigateBack, setPageLoader } from './router'
 import { usePageLayer } from './page'
 import { openPage, settle, startRuntime, stopRuntime, UNDER } from '@/test/runtime'
 
@@ -40,4 +41,23 @@ it('draws a page’s popup inside its page: hidden under another page, back on i
   navigateBack()
   await settle()
   expect(document.querySelector('.sheet')).toBeNull()
+})
+
+it('hides a page’s declared popup window while another page is on top, and shows it again on the page’s return', async () => {
+  const fair = 'pages/jobFair/jobFairsDetails'
+  setPageLoader(fair, async () => ({ default: defineComponent({ render: () => h('div', { class: 'fair' }) }) }))
+  await openPage(wrapper, fair, '', '.fair')
+  getSubNVueById('show_modal2').show('none')
+  await settle()
+  const windowEl = () => document.querySelector('[data-popup-id="show_modal2"]') as HTMLElement | null
+  expect(windowEl()?.style.display).toBe('')
+  await openPage(wrapper, OVER, '', '.over')
+  expect(windowEl()?.style.display).toBe('none')
+  navigateBack()
+  await settle()
+  expect(windowEl()?.style.display).toBe('')
+  navigateBack()
+  await settle()
+  expect(windowEl()).toBeNull()
+  setPageLoader(fair, null)
 })
