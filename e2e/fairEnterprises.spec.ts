@@ -110,3 +110,17 @@ test('a partition view lists only its enterprises and their posts there, and the
   const posts = await getRequests(sandbox, '/api/jobFairActivitiesInfo/enterprieseForPost')
   expect([lists.at(-1)!.query.jobRegionalPlateId, posts.at(-1)!.query.jobRegionalPlateId]).toEqual(['5801', '5801'])
 })
+
+test('going back within the delay after a fair push leaves the page beneath on top, not replaced', async ({ page, sandbox }) => {
+  await signIn(sandbox, RECRUITER, { page })
+  // Post 111 of 星河人力 takes part in fair 58; 张伟 of 周晓明's pool was never pushed to it.
+  await openApp(page, `pages/myTalentPool/onlineResume?type=yes&jobFairType=2&jobFairId=${OFFLINE}&postInfoId=111&id=6001`)
+  await settleTaps(page)
+  await top(page).getByRole('button', { name: '预约报名' }).tap()
+  await expect(page.locator('.van-toast').filter({ hasText: '投递成功' })).toBeVisible()
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page-route', 'pages/tabBar/index/index')
+  await page.waitForTimeout(1000)
+  await expect(top(page)).toHaveAttribute('data-page-route', 'pages/tabBar/index/index')
+  expect(await getRequests(sandbox, '/api/hr/recruit/pushTalent2')).toHaveLength(1)
+})

@@ -124,3 +124,19 @@ export async function swipeLeft(page: Page, target: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** Scrolls a page (its frame) to its bottom until `rows` number `count`, as a list there pages on reaching its end. */
+export async function scrollUntilCount(frame: Locator, rows: Locator, count: number): Promise<void> {
+  await expect(async () => {
+    await frame.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(rows).toHaveCount(count, { timeout: 500 })
+  }).toPass()
+}
+
+/** The title of the month `back` months before this one, as the ledgers show it ("2026年03月"). */
+export function monthTitleBack(back: number): string {
+  const month = new Date()
+  month.setDate(1)
+  month.setMonth(month.getMonth() - back)
+  return `${month.getFullYear()}年${String(month.getMonth() + 1).padStart(2, '0')}月`
+}

@@ -100,3 +100,25 @@ test('a long replay opens at its newest rows and scrolls up to its first, keepin
   await expect(rows(page).first().locator('.name')).toHaveText('陈思')
   await expect(rows(page).nth(3)).toContainText('第1条回放消息')
 })
+
+test('back from full screen the panel still chats: a frame from another socket shows and a like counts', async ({ page, sandbox }) => {
+  await signIn(sandbox, RECRUITER, { page })
+  await openChat(page, LIVE)
+  // Taps within 500 ms of the one that opened a page are dropped on purpose.
+  await page.waitForTimeout(600)
+  await top(page).getByRole('button', { name: '全屏' }).tap()
+  await expect(top(page)).toHaveAttribute('data-page-route', 'pages/jobFair/fullScreen')
+  await expect(top(page).getByRole('button', { name: '退出全屏' })).toBeVisible()
+  // The first back leaves the player's full screen, the second the page.
+  await page.goBack()
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page-route', DETAIL)
+  await expect(panel(page)).toBeVisible()
+
+  // The detail page's chat alone is connected again.
+  const frame = { userId: 2001, magType: 2, magContent: '欢迎回来', userIcon: '', nikeName: '星河人力' }
+  await expect.poll(async () => (await sandboxPost<{ sent: number }>(sandbox, '/__sandbox/socket/send', { path: `/directSeed/${LIVE}`, frame })).sent).toBe(1)
+  await expect(rows(page).last()).toContainText('欢迎回来')
+  await panel(page).getByRole('button', { name: '点赞' }).tap()
+  await expect(panel(page).getByTestId('love-count')).toHaveText('1')
+})

@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
 import { test, expect } from './fixtures.ts'
-import { RECRUITER, openApp, signIn, type Account } from './helpers.ts'
+import { RECRUITER, openApp, sandboxPost, signIn, type Account } from './helpers.ts'
 
 // The camera is Chromium's fake device, granted without asking.
 test.use({ launchOptions: { executablePath: findChromium(), args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] } })
@@ -68,6 +68,22 @@ test('a streamer goes on air with the camera, flips it, pins a notice for viewer
   await expect(top(page)).toHaveAttribute('data-page-route', DETAIL)
   await expect.poll(async () => (await pushCalls(sandbox)).map((c) => c.action)).toEqual(['start', 'switchCamera', 'stop'])
   await expect(page.getByTestId('live-pusher-preview')).toHaveCount(0)
+})
+
+test('after "下播" the detail page’s chat is alive again: a frame from another socket shows and a like counts', async ({ page, sandbox }) => {
+  await streamerOnAir(page, sandbox)
+  await top(page).getByRole('button', { name: '下播' }).tap()
+  await page.getByRole('dialog').filter({ hasText: '确认结束当前直播' }).getByRole('button', { name: '确定' }).tap()
+  await expect(top(page)).toHaveAttribute('data-page-route', DETAIL)
+  await top(page).getByRole('tab', { name: '直播互动' }).tap()
+  const panel = top(page).getByTestId('live-interaction')
+  await expect(panel).toBeVisible()
+
+  const frame = { userId: 1002, magType: 2, magContent: '主播辛苦了', userIcon: '', nikeName: '陈思' }
+  await expect.poll(async () => (await sandboxPost<{ sent: number }>(sandbox, '/__sandbox/socket/send', { path: `/directSeed/${LIVE}`, frame })).sent).toBe(1)
+  await expect(panel.getByTestId('live-message').last()).toContainText('主播辛苦了')
+  await panel.getByRole('button', { name: '点赞' }).tap()
+  await expect(panel.getByTestId('love-count')).toHaveText('1')
 })
 
 test('a streamer mutes a viewer, who is told so on the next message, and lifts the mute', async ({ page, browser, sandbox }) => {

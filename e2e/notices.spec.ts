@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { RECRUITER, getRequests, openApp, signIn } from './helpers.ts'
+import { RECRUITER, getRequests, openApp, sandboxPost, signIn } from './helpers.ts'
 
 const CENTRE = 'pages/tabBar/message/message'
 const HINTS = 'pages/tabBar/message/hintMessageList'
@@ -93,4 +93,19 @@ test('the home notice strip opens the notice page under its whole text; its sear
   await settle(page)
   await top(page).getByTestId('home-search').tap()
   await expect(top(page)).toHaveAttribute('data-page-route', SEARCH)
+})
+
+test('the stopped-post sheet pages by scrolling its own list', async ({ page, sandbox }) => {
+  await sandboxPost(sandbox, '/__sandbox/hall/posts', { count: 25 })
+  await openApp(page, HINTS)
+  await top(page).getByTestId('notice-row').filter({ hasText: '仓库管理员' }).tap()
+  await expect(top(page)).toHaveAttribute('data-page-route', INVITE)
+  await top(page).getByTestId('invite-deliver').tap()
+  const popup = page.getByTestId('post-stopped')
+  await expect(popup.getByTestId('post-card')).toHaveCount(10)
+  await expect(async () => {
+    await popup.getByTestId('post-stopped-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    expect((await getRequests(sandbox, '/api/recruitmentHall/selectByRule')).map((r) => r.query.page)).toEqual(['1', '2'])
+  }).toPass()
+  await expect.poll(() => popup.getByTestId('post-card').count()).toBeGreaterThan(10)
 })

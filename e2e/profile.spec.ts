@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { cropPicture, getRequests, openApp, RECRUITER, signIn, tapToOpen } from './helpers'
+import { cropPicture, getRequests, openApp, pickPicture, RECRUITER, signIn, tapToOpen } from './helpers'
 
 const PERSONAL = 'pages/accountInfo/personageInfo'
 const MY = 'pages/tabBar/my/my'
@@ -112,4 +112,21 @@ test('in the sandbox build "绑定" binds, "解绑" unbinds, and reopening shows
   await page.goBack()
   await tapToOpen(page, top(page).getByTestId('my-header-button'), PERSONAL)
   await expect(top(page).getByTestId('wechat-state')).toHaveText('未绑定')
+})
+
+test('going back within the delay after a fuller verification leaves 个人信息 on top', async ({ page, sandbox }) => {
+  await signIn(sandbox, { systemRole: 2, loginName: 'chensi', password: 'abc12345' }, { page })
+  await openApp(page, PERSONAL)
+  await tapToOpen(page, top(page).getByText('身份认证'), 'pages/accountInfo/realNameAuthentication')
+  await expect(top(page).getByPlaceholder('请输入身份证号')).toHaveValue('500101199203154321')
+  for (const side of ['idCardVerso', 'idCardPositive']) {
+    await pickPicture(page, () => top(page).getByTestId(`photo-${side}`).click())
+    await expect(top(page).getByTestId(`photo-${side}`).locator('img')).toBeVisible()
+  }
+  await top(page).getByTestId('submit').click()
+  await expect(page.getByText('提交成功')).toBeVisible()
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page-route', PERSONAL)
+  await page.waitForTimeout(2000)
+  await expect(top(page)).toHaveAttribute('data-page-route', PERSONAL)
 })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { ENTERPRISE, getRequests, openApp, signIn } from './helpers.ts'
+import { ENTERPRISE, getRequests, monthTitleBack, openApp, sandboxPost, scrollUntilCount, signIn } from './helpers.ts'
 
 const AM = 'pages/accountManagement'
 const pageOf = (page: Page, route: string) => page.locator(`[data-page-route="${AM}/${route}"]`)
@@ -82,4 +82,15 @@ test('a points purchase beyond the money balance opens the account page and chan
   await page.goBack()
   await expect(credits.getByTestId('points')).toHaveText('360')
   await expect(page.getByTestId('buy-sheet')).toBeVisible()
+})
+
+test('a pinning ledger of 20 months pages by scrolling to the oldest', async ({ page, sandbox }) => {
+  await sandboxPost(sandbox, '/__sandbox/ledger/months', { ledger: 'pinning', userId: 2001, months: 20 })
+  await openApp(page, `${AM}/conversionLog`)
+  const log = pageOf(page, 'conversionLog')
+  // Fifteen months fit the screen, so the rest come without a scroll to be made.
+  await scrollUntilCount(log, log.getByTestId('ledger-month'), 20)
+  await log.getByRole('button', { name: monthTitleBack(19) }).tap()
+  await expect(log.getByTestId('ledger-entry').first()).toContainText('+1天-300')
+  expect((await getRequests(sandbox, '/api/enterprise/enterpriseAccount/topInfo')).map((r) => r.query.page)).toEqual(['1', '2'])
 })

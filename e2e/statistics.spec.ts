@@ -96,3 +96,27 @@ test('the published posts page pages past 10 posts', async ({ page, sandbox }) =
   await expect(posts.getByTestId('month-row')).toHaveCount(total)
   await expect(posts.getByTestId('load-more')).toHaveText('没有更多数据了')
 })
+
+test('a list under another page asks for nothing when the page on top reaches its bottom', async ({ page, sandbox }) => {
+  // Copies of a seeded interview, so that the resumes received in its month fill more than a page.
+  await sandboxPost(sandbox, '/__sandbox/processes', { count: 30 })
+  await signIn(sandbox, ENTERPRISE, { page })
+  const pushed = String(sandbox.state.data.processes.find((p) => p.id >= 900000)!.createTime)
+  await openApp(page, `pages/dataStatistics/getResumes?y=${pushed.slice(0, 4)}&m=${pushed.slice(5, 7)}`)
+  const received = topOf(page, 'pages/dataStatistics/getResumes')
+  await expect(received).toContainText('收到简历')
+  await expect(received.getByTestId('funnel-list-0').getByTestId('month-row')).toHaveCount(10)
+  const asked = async () => (await getRequests(sandbox, '/api/eDataAnalysis/pushResume')).map((r) => `${r.query.type}:${r.query.page}`)
+  const before = await asked()
+  await page.waitForTimeout(600)
+  await received.getByTestId('entry-count').tap()
+  const money = topOf(page, MONEY)
+  await expect(money).toContainText('支出统计')
+  // The page on top stands at its bottom, by scrolling or as its content fits the screen.
+  await money.locator('.page-scroll').evaluate((el) => {
+    el.scrollTo({ top: el.scrollHeight })
+    el.dispatchEvent(new Event('scroll'))
+  })
+  await page.waitForTimeout(500)
+  expect(await asked()).toEqual(before)
+})

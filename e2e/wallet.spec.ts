@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { ENTERPRISE, RECRUITER, getRequests, openApp, signIn, tapToOpen } from './helpers.ts'
+import { ENTERPRISE, RECRUITER, getRequests, monthTitleBack, openApp, sandboxPost, scrollUntilCount, signIn, tapToOpen } from './helpers.ts'
 
 const AM = 'pages/accountManagement'
 const pageOf = (page: Page, route: string) => page.locator(`[data-page-route="${AM}/${route}"]`)
@@ -119,4 +119,54 @@ test('an enterprise goes from an account notice to its own account page, and its
   await expect.poll(async () => (await getRequests(sandbox, '/api/hrAccount/withdrawalInfo')).length).toBe(1)
   await expect(records.getByTestId('ledger-month')).toHaveCount(0)
   await expect(records.getByTestId('ledger-footer')).toHaveCount(0)
+})
+
+test('told to bind a messenger account, the recruiter binds on a usable 个人信息 and finds the popup again on the account page', async ({ page, sandbox }) => {
+  await signIn(sandbox, RECRUITER, { page })
+  await openApp(page, `${AM}/hrAccountManagement`)
+  await pageOf(page, 'hrAccountManagement').getByTestId('apply-withdrawal').tap()
+  const code = await askCode(page, sandbox, '13800000001')
+  const popup = page.getByTestId('verify-phone')
+  await popup.getByPlaceholder('请输入验证码').fill(code)
+  await page.getByTestId('verify-phone-confirm').tap()
+  const top = page.locator('[data-page-top="true"]')
+  await expect(top).toHaveAttribute('data-page-route', 'pages/accountInfo/personageInfo')
+  // The popup stays with the account page beneath: nothing of it covers this one.
+  await expect(popup).toBeHidden()
+  await top.getByTestId('wechat-action').tap()
+  await page.getByRole('button', { name: '允许' }).tap()
+  await expect(page.getByText('绑定成功')).toBeVisible()
+  // With type 1 the page goes back by itself once bound.
+  await expect(top).toHaveAttribute('data-page-route', `${AM}/hrAccountManagement`)
+  await expect(popup).toBeVisible()
+  await expect(popup.getByPlaceholder('请输入验证码')).toHaveValue(code)
+})
+
+test('two taps on "确定" 150 ms apart send one withdrawal, and the refusal opens one page', async ({ page, sandbox }) => {
+  await signIn(sandbox, RECRUITER, { page })
+  await openApp(page, `${AM}/hrAccountManagement`)
+  await pageOf(page, 'hrAccountManagement').getByTestId('apply-withdrawal').tap()
+  const code = await askCode(page, sandbox, '13800000001')
+  await page.getByTestId('verify-phone').getByPlaceholder('请输入验证码').fill(code)
+  const confirm = page.getByTestId('verify-phone-confirm')
+  await confirm.tap()
+  await expect(page.getByText('请先绑定微信号')).toBeVisible()
+  // The reply is in; the next page opens 300 ms after the toast, and this tap comes before it.
+  await page.waitForTimeout(150)
+  await confirm.dispatchEvent('click')
+  await expect(page.locator('[data-page-top="true"]')).toHaveAttribute('data-page-route', 'pages/accountInfo/personageInfo')
+  await page.waitForTimeout(600)
+  expect(await getRequests(sandbox, '/api/hrAccount/withdrawalInit')).toHaveLength(1)
+  await expect(page.locator('[data-page-route="pages/accountInfo/personageInfo"]')).toHaveCount(1)
+})
+
+test('withdrawal records of 25 months page by scrolling to the oldest', async ({ page, sandbox }) => {
+  await sandboxPost(sandbox, '/__sandbox/ledger/months', { ledger: 'withdrawals', userId: 1002, months: 25 })
+  await signIn(sandbox, CHENSI, { page })
+  await openApp(page, `${AM}/recordOfWithdrawal`)
+  const records = pageOf(page, 'recordOfWithdrawal')
+  await expect(records.getByTestId('ledger-month')).toHaveCount(20)
+  await scrollUntilCount(records, records.getByTestId('ledger-month'), 25)
+  await expect(records.getByTestId('ledger-month').last()).toContainText(monthTitleBack(24))
+  expect((await getRequests(sandbox, '/api/hrAccount/withdrawalInfo')).map((r) => r.query.page)).toEqual(['1', '2'])
 })

@@ -354,6 +354,28 @@ export const moneyRoutes: FastifyPluginAsync<SandboxContext> = async (app, { sta
     return ok<LedgerEntryDetail>({ price: settlementPrice, enterpriseName, postInfoName, realName, settlementTime })
   })
 
+  // Test control: one row a month over the last `months` months of a recruiter's withdrawal records (refused, so the
+  // balance keeps) or of an enterprise's pinning purchases, so a ledger holds that many months.
+  app.post<{ Body: { ledger?: unknown; userId?: unknown; months?: unknown } }>('/__sandbox/ledger/months', async (req, reply) => {
+    const { ledger, userId, months } = req.body ?? {}
+    const n = Number(months)
+    const user = state.data.users.find((u) => u.id === Number(userId))
+    if ((ledger !== 'withdrawals' && ledger !== 'pinning') || !user || !Number.isInteger(n) || n < 1 || n > 240) {
+      return reply.code(400).send({ error: 'needs { ledger: "withdrawals" | "pinning", userId, months: 1..240 }' })
+    }
+    for (let back = 0; back < n; back++) {
+      const settlementTime = `@-${back} 01 09:00:00`
+      if (ledger === 'withdrawals') {
+        const id = state.data.withdrawals.reduce((max, w) => Math.max(max, w.id), 0) + 1
+        state.data.withdrawals.push({ id, userId: user.id, settlementPrice: 100, isWithdrawal: 4, settlementTime, mark: `第${back + 1}个月` })
+      } else {
+        const id = nextSettlementId(state)
+        state.data.settlements.push({ id, userId: user.id, flowingWaterType: KIND.topTime, settlementPrice: 300, exchangeIntegral: 300, exchangeDays: 1, settlementTime })
+      }
+    }
+    return { months: n }
+  })
+
   // Test and bench control: `count` post refreshes of the seeded enterprise booked today, as many movements in this month.
   app.post<{ Body: { count?: unknown } }>('/__sandbox/ledger/expenditures', async (req, reply) => {
     const n = Number(req.body?.count)

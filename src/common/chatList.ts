@@ -65,8 +65,10 @@ export function useChatList<R extends ChatRow>(initialize: (page: number, size: 
   const refresherTriggered = ref(false)
   let anchor: { height: number; top: number } | null = null
 
+  // Older pages come by pulling down at the top, never at the page's bottom.
   const { list, loadingStatus, firstFailed, scrolltolower } = usePaging<R>({
     size,
+    pageBottom: false,
     initialize: async (page, size) => {
       const rows = await initialize(page, size)
       const el = scroller.value

@@ -1,6 +1,7 @@
-import { onUnmounted, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { showToast } from '@/platform/dialogs'
 import { connectSocket, type SocketTask } from '@/platform/network'
+import { onPageEnd } from '@/platform/runtime/hooks'
 
 export const NOT_SENT_CONNECTING = '正在连接，消息未发送'
 export const NOT_SENT_CLOSED = '连接已断开，消息未发送'
@@ -48,7 +49,7 @@ export function useChatSocket(onFrame: (text: string) => void) {
     task.send({ data: JSON.stringify(frame), success: sent, fail: () => void showToast({ title: NOT_SENT_CLOSED }) })
   }
 
-  onUnmounted(() => {
+  onPageEnd(() => {
     alive = false
     socketTask.value?.close()
   })

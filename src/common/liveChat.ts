@@ -1,9 +1,10 @@
-import { onUnmounted, onUpdated, ref, shallowRef } from 'vue'
+import { onUpdated, ref, shallowRef } from 'vue'
 import { listLiveChatHistory } from '@/api/jobFair'
 import { ipList } from '@/config/network'
 import { showToast } from '@/platform/dialogs'
 import { $emit } from '@/platform/events'
 import { connectSocket, type SocketTask } from '@/platform/network'
+import { onPageEnd } from '@/platform/runtime/hooks'
 import { buildUrl } from '@/platform/runtime/query'
 import { useEvents } from '@/platform/runtime/useEvents'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -252,7 +253,8 @@ export function useLiveChat({ jobFairId, toBottom: hostToBottom }: LiveChatOptio
   onUpdated(() => {
     if (isOpenAutoToBottom.value) toBottom()
   })
-  onUnmounted(() => {
+  // Its page going is its end: the page beneath may connect its own chat as it shows.
+  onPageEnd(() => {
     alive = false
     clearTimeout(bannerTimer)
   })

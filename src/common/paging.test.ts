@@ -65,17 +65,43 @@ describe('usePaging', () => {
     const s = server()
     const { paging, wrapper } = mountList({ initialize: s.initialize, size: 2 })
     paging.scrolltolower()
-    paging.scrolltolower()
-    expect(s.asked.map((a) => a.page)).toEqual([1, 2])
-    s.asked[1].answer(s.rows(2, 2))
-    await flushPromises()
-    expect(paging.list.value).toEqual([])
-    expect(paging.loadingStatus.value).toBe('loading')
     s.asked[0].answer(s.rows(1, 2))
     await flushPromises()
-    expect(paging.list.value).toEqual([...s.rows(1, 2), ...s.rows(2, 2)])
-    expect(wrapper.findAll('li').map((li) => li.text())).toEqual(['100', '101', '200', '201'])
+    paging.scrolltolower()
+    paging.scrolltolower()
+    expect(s.asked.map((a) => a.page)).toEqual([1, 2, 3])
+    s.asked[2].answer(s.rows(3, 2))
+    await flushPromises()
+    expect(paging.list.value).toEqual(s.rows(1, 2))
+    expect(paging.loadingStatus.value).toBe('loading')
+    s.asked[1].answer(s.rows(2, 2))
+    await flushPromises()
+    expect(paging.list.value).toEqual([...s.rows(1, 2), ...s.rows(2, 2), ...s.rows(3, 2)])
+    expect(wrapper.findAll('li').map((li) => li.text())).toEqual(['100', '101', '200', '201', '300', '301'])
     expect(paging.loadingStatus.value).toBe('more')
+  })
+
+  it.each([
+    ['a first load', (paging: ReturnType<typeof usePaging<number>>) => paging.scrolltolower()],
+    ['a restart', (paging: ReturnType<typeof usePaging<number>>) => paging.restart()],
+    ['a refresh', (paging: ReturnType<typeof usePaging<number>>) => paging.refresh()],
+  ])('asks for page 1 alone until it is answered, after %s', async (_, start) => {
+    const s = server()
+    const { paging } = mountList({ initialize: s.initialize, size: 2 })
+    paging.scrolltolower()
+    s.asked[0].answer(s.rows(1, 2))
+    await flushPromises()
+    s.asked.length = 0
+    paging.page.value = 0
+    start(paging)
+    // An emptied list clamps its scroll, which reaches the bottom.
+    paging.scrolltolower()
+    paging.scrolltolower()
+    expect(s.asked.map((a) => a.page)).toEqual([1])
+    s.asked[0].answer(s.rows(1, 2))
+    await flushPromises()
+    paging.scrolltolower()
+    expect(s.asked.map((a) => a.page)).toEqual([1, 2])
   })
 
   it('asks again for a page that failed instead of staying at "loading"', async () => {
@@ -100,16 +126,19 @@ describe('usePaging', () => {
     const s = server()
     const { paging } = mountList({ initialize: s.initialize, size: 2 })
     paging.scrolltolower()
-    paging.scrolltolower()
-    s.asked[0].fail()
-    s.asked[1].answer(s.rows(2, 2))
+    s.asked[0].answer(s.rows(1, 2))
     await flushPromises()
-    expect(paging.list.value).toEqual([])
     paging.scrolltolower()
-    expect(s.asked[2].page).toBe(1)
-    s.asked[2].answer(s.rows(1, 2))
+    paging.scrolltolower()
+    s.asked[1].fail()
+    s.asked[2].answer(s.rows(3, 2))
     await flushPromises()
-    expect(paging.list.value).toEqual([...s.rows(1, 2), ...s.rows(2, 2)])
+    expect(paging.list.value).toEqual(s.rows(1, 2))
+    paging.scrolltolower()
+    expect(s.asked[3].page).toBe(2)
+    s.asked[3].answer(s.rows(2, 2))
+    await flushPromises()
+    expect(paging.list.value).toEqual([...s.rows(1, 2), ...s.rows(2, 2), ...s.rows(3, 2)])
   })
 
   it('drops replies to requests sent before a start-over', async () => {
@@ -178,22 +207,29 @@ describe('usePaging', () => {
 })
 
 describe('usePaging on a page', () => {
-  it('pages the page’s own list on the page’s bottom, never a list inside one of its components', async () => {
+  it('pages the page’s own list on the page’s bottom, and a list inside a component only when it asks to', async () => {
     const { startRuntime, openPage, settle } = await import('@/test/runtime')
     const { topPage: shownPage } = await import('@/platform/runtime/router')
     const { setPageLoader } = await import('@/platform/runtime/router')
     const own = server()
     const inner = server()
+    const ledger = server()
     const Inner = defineComponent({
       setup() {
         usePaging({ initialize: inner.initialize }).scrolltolower()
         return () => h('i')
       },
     })
+    const Ledger = defineComponent({
+      setup() {
+        usePaging({ initialize: ledger.initialize, pageBottom: true }).scrolltolower()
+        return () => h('b')
+      },
+    })
     const Page = defineComponent({
       setup() {
         usePaging({ initialize: own.initialize }).scrolltolower()
-        return () => h('div', { class: 'paged' }, [h(Inner)])
+        return () => h('div', { class: 'paged' }, [h(Inner), h(Ledger)])
       },
     })
     const route = 'pages/feedback/feedback'
@@ -202,11 +238,13 @@ describe('usePaging on a page', () => {
     await openPage(host, route, '', '.paged')
     own.asked[0].answer(own.rows(1, 10))
     inner.asked[0].answer(inner.rows(1, 10))
+    ledger.asked[0].answer(ledger.rows(1, 10))
     await settle()
     shownPage()!.hooks.call('reachBottom')
     await settle()
     expect(own.asked.map((a) => a.page)).toEqual([1, 2])
     expect(inner.asked.map((a) => a.page)).toEqual([1])
+    expect(ledger.asked.map((a) => a.page)).toEqual([1, 2])
     host.unmount()
   })
 })

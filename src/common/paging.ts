@@ -1,5 +1,5 @@
-import { onMounted, onUnmounted, ref, shallowRef, type Ref } from 'vue'
-import { isPageRoot, onReachBottom } from '@/platform/runtime/hooks'
+import { onMounted, ref, shallowRef, type Ref } from 'vue'
+import { isPageRoot, onBottomInView, onPageEnd, onReachBottom } from '@/platform/runtime/hooks'
 import { useEvents } from '@/platform/runtime/useEvents'
 
 export type LoadingStatus = 'more' | 'loading' | 'noMore'
@@ -12,6 +12,8 @@ export interface PagingOptions<T> {
   initialize: (page: number, size: number) => Promise<T[]>
   /** A list in a tab: it pages on the app-wide event "onReachBottom" + type instead of the page's bottom. */
   type?: number
+  /** Pages on its page's bottom, also from a component inside the page; by default only the page's own list does. */
+  pageBottom?: boolean
   size?: number
 }
 
@@ -63,6 +65,8 @@ export function usePaging<T>(options: PagingOptions<T>) {
       arrived.clear()
     }
     if (loadingStatus.value === 'noMore' && !force) return
+    // Until page 1 has answered, a bottom reach (an emptied list clamps its scroll) asks for nothing after it.
+    if (!force && page.value === 1 && inFlight.has(1)) return
     const retry = failed.size > 0 ? Math.min(...failed) : 0
     let asked: number
     if (retry) {
@@ -117,12 +121,16 @@ export function usePaging<T>(options: PagingOptions<T>) {
     const events = useEvents()
     const onEvent = () => scrolltolower()
     onMounted(() => events.on(`onReachBottom${options.type}`, onEvent))
-  } else if (isPageRoot()) {
-    // A list inside a component pages on its own bottom (or its page's event), never on the page's.
+  } else if (options.pageBottom ?? isPageRoot()) {
+    // Other lists inside a component page on their own scroll area or their page's event.
     onReachBottom(() => scrolltolower())
+    // Rows that fit the screen leave nothing to scroll: the next page comes by itself; a failed one waits for the user.
+    onBottomInView(() => {
+      if (failed.size === 0 && inFlight.size === 0) scrolltolower()
+    })
   }
-  // Replies that come after the list is gone change nothing.
-  onUnmounted(() => (generation += 1))
+  // Replies that come after the list's page is gone change nothing.
+  onPageEnd(() => (generation += 1))
 
   return { page, size, loadingStatus, list, firstFailed, scrolltolower, restart, refresh }
 }

@@ -4,9 +4,14 @@ import { FOOTER_TEXTS, usePaging } from './paging'
 
 /**
  * A paged list of `elements` replies whose footer offers a retry after its newest request failed. With a
- * `type` it is a tab's list and pages on the app-wide event "onReachBottom" + type.
+ * `type` it is a tab's list and pages on the app-wide event "onReachBottom" + type; `pageBottom` as `usePaging` says.
  */
-export function useRetryPaging<T>(size: number, ask: (page: number, rows: number) => Promise<{ data?: PagedList<T> | null }>, type?: number) {
+export function useRetryPaging<T>(
+  size: number,
+  ask: (page: number, rows: number) => Promise<{ data?: PagedList<T> | null }>,
+  type?: number,
+  pageBottom?: boolean,
+) {
   // The newest start-over; a failure of a request sent before it says nothing about the list on show.
   let run = 0
   const failed = ref(false)
@@ -14,6 +19,7 @@ export function useRetryPaging<T>(size: number, ask: (page: number, rows: number
   const paging = usePaging<T>({
     size,
     type,
+    pageBottom,
     initialize: (page, rows) => {
       const mine = run
       return ask(page, rows).then(

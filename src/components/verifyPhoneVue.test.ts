@@ -131,7 +131,9 @@ describe('verifyPhoneVue 确定', () => {
   it.each([
     [2, '请先绑定微信号', '/pages/accountInfo/personageInfo?type=1'],
     [1, '请先实名认证', '/pages/accountInfo/realNameAuthentication?type=1'],
-  ])("a recruiter's answer %s: %s, then its page 300 ms later", async (data, toast, url) => {
+    ['2', '请先绑定微信号', '/pages/accountInfo/personageInfo?type=1'],
+    ['1', '请先实名认证', '/pages/accountInfo/realNameAuthentication?type=1'],
+  ])("a recruiter's answer %j: %s, then its page 300 ms later, with no second application meanwhile", async (data, toast, url) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     net.answers.set('/api/hrAccount/withdrawalInit', () => ok(data))
     await mountPopup({ money: 50 })
@@ -139,8 +141,10 @@ describe('verifyPhoneVue 确定', () => {
     await tap('[data-testid=verify-phone-confirm]')
     expect(net.calls[0]).toMatchObject({ method: 'GET', data: { price: 50, phone: '13812345678', code: '1234' } })
     expect(toasts).toEqual([toast])
-    await vi.advanceTimersByTimeAsync(299)
-    expect(opened).toEqual([])
+    await vi.advanceTimersByTimeAsync(150)
+    await tap('[data-testid=verify-phone-confirm]')
+    await vi.advanceTimersByTimeAsync(149)
+    expect([opened, net.calls.length]).toEqual([[], 1])
     await vi.advanceTimersByTimeAsync(1)
     expect([opened, heard]).toEqual([[url], []])
   })

@@ -1,9 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { PageHooks } from './runtime/hooks'
 import { createFullScreen, createPlayback, playableAddress } from './video'
 
 const backClosers = vi.hoisted(() => [] as (() => void)[])
+/** The page the element under test stands on, when a test puts it on one. */
+const owner = vi.hoisted(() => ({ page: undefined as { hooks: import('./runtime/hooks').PageHooks } | undefined }))
 vi.mock('./runtime/router', () => ({
+  pageOf: () => owner.page,
   closeOnBack: (close: () => void) => {
     backClosers.push(close)
     return () => {
@@ -151,6 +155,31 @@ describe('video playback', () => {
 describe('full screen', () => {
   beforeEach(() => {
     backClosers.length = 0
+    owner.page = undefined
+  })
+
+  it('leaves its layer while another page is on top, takes it again when its page shows, and ends with the page', async () => {
+    Object.assign(window, { innerWidth: 390, innerHeight: 844 })
+    const hooks = new PageHooks({})
+    owner.page = { hooks }
+    const element = document.createElement('div')
+    Object.defineProperty(element, 'requestFullscreen', { value: () => Promise.reject(new Error('no gesture')) })
+    const screen = createFullScreen(element)
+    const changes: boolean[] = []
+    screen.onFullScreenChange((full) => changes.push(full))
+    await screen.requestFullScreen({ direction: -90 })
+
+    hooks.call('hide')
+    expect([element.style.position, backClosers.length]).toEqual(['', 0])
+    hooks.call('show')
+    await flushPromises()
+    expect([element.style.position, element.style.transform, backClosers.length]).toEqual(['fixed', 'translateX(390px) rotate(90deg)', 1])
+    hooks.call('unload')
+    expect([element.style.position, backClosers.length, changes]).toEqual(['', 0, [true, false, true]])
+    // Shown again after its end, a page brings nothing back.
+    hooks.call('show')
+    await flushPromises()
+    expect(element.style.position).toBe('')
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import type Hls from 'hls.js'
-import { closeOnBack } from './runtime/router'
+import { closeOnBack, pageOf } from './runtime/router'
 
 /** Playback of one address in one `<video>` element. */
 export interface VideoPlayback {
@@ -118,7 +118,8 @@ type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<v
 /**
  * The Fullscreen API with a landscape lock where the browser allows it; elsewhere a layer of the page:
  * the element fixed over the screen, turned a quarter in a portrait window. Either way the browser's back
- * leaves full screen before it leaves the page.
+ * leaves full screen before it leaves the page. Full screen belongs to the element's page: it is left while
+ * another page is on top, taken again when its page shows, and ends when the page unloads.
  */
 export function createFullScreen(element: HTMLElement): FullScreen {
   const listeners = new Set<(fullScreen: boolean) => void>()
@@ -127,6 +128,8 @@ export function createFullScreen(element: HTMLElement): FullScreen {
   let native = false
   let saved = ''
   let releaseBack: (() => void) | null = null
+  let direction = 0
+  let resumeOnShow = false
   const tell = (fullScreen: boolean) => {
     releaseBack?.()
     releaseBack = fullScreen ? closeOnBack(() => void api.exitFullScreen()) : null
@@ -142,7 +145,7 @@ export function createFullScreen(element: HTMLElement): FullScreen {
   }
   document.addEventListener('fullscreenchange', onNativeChange)
 
-  function showLayer(direction: number) {
+  function showLayer() {
     saved = element.getAttribute('style') ?? ''
     Object.assign(element.style, LAYER_STYLE)
     const portrait = window.innerHeight > window.innerWidth
@@ -166,13 +169,14 @@ export function createFullScreen(element: HTMLElement): FullScreen {
   }
 
   const api: FullScreen = {
-    async requestFullScreen({ direction = 0 } = {}) {
+    async requestFullScreen(options = {}) {
       if (document.fullscreenElement === element || layered) return
+      direction = options.direction ?? 0
       try {
         if (!element.requestFullscreen) throw new Error('no Fullscreen API')
         await element.requestFullscreen()
       } catch {
-        showLayer(direction)
+        showLayer()
         return
       }
       if (direction === 0) return
@@ -189,6 +193,8 @@ export function createFullScreen(element: HTMLElement): FullScreen {
       return () => listeners.delete(fn)
     },
     destroy() {
+      for (const remove of pageHooks) remove()
+      pageHooks.length = 0
       document.removeEventListener('fullscreenchange', onNativeChange)
       listeners.clear()
       releaseBack?.()
@@ -198,5 +204,20 @@ export function createFullScreen(element: HTMLElement): FullScreen {
       if (document.fullscreenElement === element) void document.exitFullscreen().catch(() => undefined)
     },
   }
+  const page = pageOf(element)
+  const pageHooks = page
+    ? [
+        page.hooks.add('hide', () => {
+          resumeOnShow = layered || document.fullscreenElement === element
+          if (resumeOnShow) void api.exitFullScreen()
+        }),
+        page.hooks.add('show', () => {
+          if (!resumeOnShow) return
+          resumeOnShow = false
+          void api.requestFullScreen({ direction })
+        }),
+        page.hooks.add('unload', () => api.destroy()),
+      ]
+    : []
   return api
 }

@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { listIndustries, listIndustryGroups, updateNoValidation } from '@/api/industry'
+import { useDelayedMove } from '@/common/delayedBack'
 import { back } from '@/common/navigation'
 import { useSubmitGuard } from '@/common/submit'
 import { hideLoading, showLoading } from '@/platform/dialogs'
@@ -27,6 +28,7 @@ export function useIndustryPicker() {
   const searchText = ref('')
   const results = shallowRef<Industry[] | null>(null)
   const saving = useSubmitGuard()
+  const later = useDelayedMove()
   let lastToggled: IndustryRow | null = null
   let asked = 0
 
@@ -69,10 +71,7 @@ export function useIndustryPicker() {
       await updateNoValidation({ industryTypeId: industry.id })
       $emit('change-account-info', picked)
       showLoading({ title: '请稍后', mask: true })
-      setTimeout(() => {
-        hideLoading()
-        back()
-      }, LEAVE_AFTER_MS)
+      void later(LEAVE_AFTER_MS, back, hideLoading)
     })
   }
 

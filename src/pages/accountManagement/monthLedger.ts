@@ -38,20 +38,25 @@ export function useMonthLedger<E = LedgerEntry>(config: MonthLedgerConfig<E>) {
   /** The open month's position, -1 when none is. */
   const open = ref(config.firstMonth === 'open' ? 0 : -1)
 
-  const paging = useRetryPaging<LedgerMonthRow<E>>(config.size, (page, rows) =>
-    config.months(page, rows).then((reply) => ({
-      data: {
-        elements: (Array.isArray(reply.data?.elements) ? reply.data.elements : []).map(
-          (element) =>
-            reactive({
-              title: fieldText(element?.[config.titleField]),
-              key: fieldText(element?.[config.keyField]),
-              list: [],
-              loading: false,
-            }) as LedgerMonthRow<E>,
-        ),
-      },
-    })),
+  // The months page on the ledger page's bottom, footer or none.
+  const paging = useRetryPaging<LedgerMonthRow<E>>(
+    config.size,
+    (page, rows) =>
+      config.months(page, rows).then((reply) => ({
+        data: {
+          elements: (Array.isArray(reply.data?.elements) ? reply.data.elements : []).map(
+            (element) =>
+              reactive({
+                title: fieldText(element?.[config.titleField]),
+                key: fieldText(element?.[config.keyField]),
+                list: [],
+                loading: false,
+              }) as LedgerMonthRow<E>,
+          ),
+        },
+      })),
+    undefined,
+    true,
   )
 
   // Per month, the newest entries request: an older reply must not overwrite a newer one.

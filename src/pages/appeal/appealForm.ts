@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { getAppealRecord, submitAppeal } from '@/api/appeal'
+import { useDelayedMove } from '@/common/delayedBack'
 import { datePart, getTimer } from '@/common/helpers'
 import { redirectTo } from '@/common/navigation'
 import { useSubmitGuard } from '@/common/submit'
@@ -101,6 +102,7 @@ export function useAppealForm() {
   }
 
   const guard = useSubmitGuard({ lockOnSuccess: true })
+  const later = useDelayedMove()
   async function toAppeal(): Promise<void> {
     if (guard.busy.value) return
     if (complaintFlag.value) return void showToast({ title: '请勿重复提交' })
@@ -112,7 +114,7 @@ export function useAppealForm() {
     const reply = await guard.submit(() => submitAppeal(appeal))
     if (!reply) return
     await showToast({ title: '提交成功' })
-    setTimeout(() => redirectTo({ url: '/pages/appeal/myAppeal?n=1' }), REDIRECT_AFTER_MS)
+    void later(REDIRECT_AFTER_MS, () => redirectTo({ url: '/pages/appeal/myAppeal?n=1' }))
   }
 
   return {

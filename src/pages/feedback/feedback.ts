@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import type { FieldRule } from 'vant'
 import { sendFeedback } from '@/api/profile'
+import { useDelayedMove } from '@/common/delayedBack'
 import { useSubmitGuard } from '@/common/submit'
 import { showToast } from '@/platform/dialogs'
 import { switchTab } from '@/platform/runtime/router'
@@ -33,6 +34,7 @@ export function useFeedback() {
   const feedbackInformation = ref('')
   // Locked after success too: the app leaves for the my tab.
   const { busy, submit } = useSubmitGuard({ lockOnSuccess: true })
+  const later = useDelayedMove()
 
   function toggle(id: number): void {
     if (chosen.value.includes(id)) chosen.value = chosen.value.filter((c) => c !== id)
@@ -44,7 +46,7 @@ export function useFeedback() {
     return submit(async () => {
       await sendFeedback({ problemType: chosen.value.join(','), feedbackInformation: feedbackInformation.value })
       await showToast({ title: '反馈成功' })
-      setTimeout(() => switchTab('/pages/tabBar/my/my'), LEAVE_AFTER_MS)
+      void later(LEAVE_AFTER_MS, () => switchTab('/pages/tabBar/my/my'))
     }).then(() => undefined)
   }
 

@@ -4,7 +4,6 @@ import { push } from '@/common/navigation'
 import { useRetryPaging } from '@/common/retryPaging'
 import { $emit } from '@/platform/events'
 import { onLoad, onShow, onUnload } from '@/platform/runtime/hooks'
-import { usePage } from '@/platform/runtime/page'
 import { buildUrl } from '@/platform/runtime/query'
 import { useEvents } from '@/platform/runtime/useEvents'
 import { setStorageSync } from '@/platform/storage'
@@ -20,7 +19,6 @@ const PAGE_SIZE = 10
 export const statusOfPicks = (picks: FilterPick[][]): number => picks[0]?.[0]?.m ?? NO_STATUS
 
 export function useOwnOddJobs() {
-  const page = usePage()
   const typed = ref('')
   let status = NO_STATUS
   // Pages after the first ask with the search of their list's start, so that the pages fit together.
@@ -37,8 +35,6 @@ export function useOwnOddJobs() {
 
   /** The filter button's callback, with the pick groups of the stored selection. */
   function filtrate(picks: FilterPick[][]): void {
-    // Every page's show makes the button re-read the selection; it applies only at this page's own show.
-    if (page && !page.visible) return
     status = statusOfPicks(picks)
     toSearch()
   }

@@ -1,4 +1,4 @@
-import { onUnmounted, ref } from 'vue'
+import { ref } from 'vue'
 import {
   addFavourite,
   createStagingPost,
@@ -9,6 +9,7 @@ import {
   updatePost,
   withdrawFromFair,
 } from '@/api/posts'
+import { useDelayedMove } from '@/common/delayedBack'
 import { withLoading } from '@/common/loading'
 import { SHARE_CARD_PICTURE } from '@/config/network'
 import { showModal } from '@/common/modal'
@@ -67,16 +68,7 @@ export function useJobDetailActions(
   { page, userInfo, jobDetail, isCollect, isEnterprise, show2, loadPost }: JobDetailState,
   { push, redirectTo }: Navigation = { push: appPush, redirectTo: appRedirectTo },
 ) {
-  // A page that is gone must not go back, or replace whatever page is on top by then.
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  onUnmounted(() => timers.forEach(clearTimeout))
-  function later(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, ms)
-    timers.add(timer)
-  }
+  const later = useDelayedMove()
   const afterToast = (title: string, ms: number, fn: () => void) => void showToast({ title }).then(() => later(ms, fn))
 
   const favouriteGuard = useSubmitGuard()

@@ -1,6 +1,7 @@
 import { byCode, codeOf } from '@/common/codes'
-import { computed, onUnmounted, reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { getPost, ownPlace, setPostTop, updatePost, type PostUpdate } from '@/api/posts'
+import { useDelayedMove } from '@/common/delayedBack'
 import { sexText } from '@/common/globalMixin'
 import { back, push, redirectTo } from '@/common/navigation'
 import { useRecordLoad } from '@/common/firstLoad'
@@ -128,16 +129,11 @@ export function useEditorHub() {
   // Every other act ends the hub's life: one tap, and none after it.
   const actGuard = useSubmitGuard({ lockOnSuccess: true })
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  onUnmounted(() => timers.forEach(clearTimeout))
+  const later = useDelayedMove()
   function afterToast(title: string, fn: () => void, onShown?: () => void): void {
     void showToast({ title }).then(() => {
       onShown?.()
-      const timer = setTimeout(() => {
-        timers.delete(timer)
-        fn()
-      }, LEAVE_MS)
-      timers.add(timer)
+      return later(LEAVE_MS, fn)
     })
   }
 

@@ -2,7 +2,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { pushTalent } from '@/api/posts'
 import { getProcessHistory, withdrawPush } from '@/api/process'
 import { deleteResume, deleteWorkHistoryEntry, getResume } from '@/api/resumes'
-import { useDelayedBack } from '@/common/delayedBack'
+import { useDelayedBack, useDelayedMove } from '@/common/delayedBack'
 import { globalData } from '@/common/globalData'
 import { showModal } from '@/common/modal'
 import { push, redirectTo } from '@/common/navigation'
@@ -149,6 +149,7 @@ export function useOnlineResume() {
   }
 
   const leave = useDelayedBack(LEAVE_MS)
+  const later = useDelayedMove()
   const toPool = () => leave(() => $emit('my-talent-pool-loading'))
 
   function pushResume() {
@@ -175,7 +176,7 @@ export function useOnlineResume() {
     const done = await fairPushing.submit(() => pushTalent(page.postInfoId, resume.id, page.jobFairId))
     if (!done) return
     showToast({ title: '投递成功', icon: 'none' })
-    setTimeout(() => redirectTo({ url: buildUrl('/pages/jobFair/participantPosition', { jobFairId: page.jobFairId }) }), LEAVE_MS)
+    void later(LEAVE_MS, () => redirectTo({ url: buildUrl('/pages/jobFair/participantPosition', { jobFairId: page.jobFairId }) }))
   }
 
   function removeResume() {

@@ -8,6 +8,8 @@ export interface HookMap {
   hide: () => void
   unload: () => void
   reachBottom: () => void
+  /** The page's content ends within the screen, so it cannot be scrolled to its bottom; once per height it takes. */
+  bottomInView: () => void
   pullDownRefresh: () => void
   pageScroll: (e: { scrollTop: number }) => void
   /** Returning true cancels the back. */
@@ -81,12 +83,31 @@ export function pageOptions(): PageOptions | null {
   return getCurrentInstance() ? (inject(pageHooksKey, null)?.options ?? null) : null
 }
 
+/**
+ * Runs `fn` once when the calling component's page unloads, before the page beneath is shown, or when the
+ * component unmounts, whichever comes first: what a component started ends with its page, not a render later.
+ */
+export function onPageEnd(fn: () => void): void {
+  if (!getCurrentInstance()) return
+  const hooks = inject(pageHooksKey, null)
+  let ended = false
+  const end = () => {
+    if (ended) return
+    ended = true
+    removeUnload?.()
+    fn()
+  }
+  const removeUnload = hooks?.add('unload', end)
+  onUnmounted(end)
+}
+
 export const onLoad = (fn: HookMap['load']) => register('load', fn)
 export const onShow = (fn: HookMap['show']) => register('show', fn)
 export const onReady = (fn: HookMap['ready']) => register('ready', fn)
 export const onHide = (fn: HookMap['hide']) => register('hide', fn)
 export const onUnload = (fn: HookMap['unload']) => register('unload', fn)
 export const onReachBottom = (fn: HookMap['reachBottom']) => register('reachBottom', fn)
+export const onBottomInView = (fn: HookMap['bottomInView']) => register('bottomInView', fn)
 export const onPullDownRefresh = (fn: HookMap['pullDownRefresh']) => register('pullDownRefresh', fn)
 export const onPageScroll = (fn: HookMap['pageScroll']) => register('pageScroll', fn)
 export const onBackPress = (fn: HookMap['backPress']) => register('backPress', fn)

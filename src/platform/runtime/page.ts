@@ -2,10 +2,19 @@ import { inject, type InjectionKey } from 'vue'
 import { setRefreshing, topPage, type PageInstance } from './router'
 
 export const pageKey: InjectionKey<PageInstance> = Symbol('page')
+export const pageLayerKey: InjectionKey<HTMLElement> = Symbol('page-layer')
 
 /** The page that the calling component belongs to. */
 export function usePage(): PageInstance | null {
   return inject(pageKey, null)
+}
+
+/**
+ * Where the calling component's popups and overlays are drawn (a teleport target): its page's own layer, which
+ * hides while another page is on top and goes with the page; the document's body outside any page.
+ */
+export function usePageLayer(): HTMLElement | 'body' {
+  return inject(pageLayerKey, null) ?? 'body'
 }
 
 /** Sets the native title of the top page. */

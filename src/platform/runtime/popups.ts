@@ -8,6 +8,8 @@ export type PopupHideAnimation = 'fade-out' | 'none'
 
 export interface LivePopup {
   key: string
+  /** Who created it: a page's windows (`pageOwner`) show only while that page is on top. */
+  owner: string
   id: string
   placement: PopupPlacement
   component: Component | null
@@ -27,6 +29,9 @@ export interface PopupHandle {
 }
 
 export const livePopups = reactive<LivePopup[]>([])
+
+/** The owner name of a page's own popup windows. */
+export const pageOwner = (pageId: number): string => `page${pageId}`
 
 // Windows whose view has been drawn, and who waits for the others.
 const drawn = new Set<string>()
@@ -75,6 +80,7 @@ export function createPopups(owner: string, decls: readonly PopupDecl[], { defer
     }
     const popup: LivePopup = {
       key,
+      owner,
       id: decl.id,
       placement: decl.placement,
       component: null,

@@ -295,6 +295,11 @@ export function getCurrentPages(): { route: string; options: PageOptions }[] {
   return runtime.stack.map((p) => ({ route: p.route, options: p.options }))
 }
 
+/** The mounted page whose view holds this element. */
+export function pageOf(element: Node): PageInstance | undefined {
+  return livePages().find((page) => page.scrollEl?.contains(element))
+}
+
 /** Every page that is mounted now, tabs included, in render order. */
 export function livePages(): PageInstance[] {
   const seen = new Set<PageInstance>()

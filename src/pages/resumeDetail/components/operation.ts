@@ -1,6 +1,7 @@
 import { codeOf } from '@/common/codes'
-import { onUnmounted, ref } from 'vue'
+import { ref } from 'vue'
 import { endProcess, recordInduction, recordInterviewResult, recordQuit, refusePush, updateEntryTime } from '@/api/process'
+import { useDelayedMove } from '@/common/delayedBack'
 import { getTimer } from '@/common/helpers'
 import { withLoading } from '@/common/loading'
 import { showModal } from '@/common/modal'
@@ -99,8 +100,7 @@ export function useProcessActions(context: OperationContext) {
   const { busy, submit } = useSubmitGuard()
   /** After a refusal or an end the page is about to be replaced: nothing more is sent. */
   const ended = ref(false)
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
-  onUnmounted(() => clearTimeout(leaveTimer))
+  const later = useDelayedMove()
 
   async function complete(send: () => Promise<unknown>): Promise<void> {
     await withLoading(WAIT, send)
@@ -112,12 +112,12 @@ export function useProcessActions(context: OperationContext) {
     await withLoading(WAIT, send)
     ended.value = true
     await showToast({ title: DONE })
-    leaveTimer = setTimeout(() => {
-      if (redirectTo({ url: TALENT_RECEIVED_ROUTE }) === true) return
-      // Nothing replaced the page: it stays usable, its record reloaded to the new state.
-      ended.value = false
-      $emit('update-resumeDetail', context.resume().id)
-    }, LEAVE_MS)
+    let replaced = false
+    await later(LEAVE_MS, () => (replaced = redirectTo({ url: TALENT_RECEIVED_ROUTE }) === true))
+    if (replaced) return
+    // Nothing replaced the page: it stays usable, its record reloaded to the new state.
+    ended.value = false
+    $emit('update-resumeDetail', context.resume().id)
   }
 
   async function perform(action: ProcessAction): Promise<void> {
