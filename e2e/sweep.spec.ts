@@ -298,7 +298,7 @@ const MAX_TAPS = 12
 
 async function openOnRecord(page: Page, sandbox: Sandbox, target: RecordPage): Promise<void> {
   if (target.as === 'out') await setStorage(page, { guidePage: true, ...target.storage })
-  else await signIn(sandbox, target.as === 'enterprise' ? ENTERPRISE : RECRUITER, { page, storage: { guidePage: true, ...target.storage } })
+  else await signIn(sandbox, target.account ?? (target.as === 'enterprise' ? ENTERPRISE : RECRUITER), { page, storage: { guidePage: true, ...target.storage } })
 }
 
 /** Taps each one-tap control and header action on show once, the page kept on top; answers what was tapped. */
