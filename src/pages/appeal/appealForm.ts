@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { getAppealRecord, submitAppeal } from '@/api/appeal'
+import { useRecordLoad } from '@/common/firstLoad'
 import { datePart, getTimer } from '@/common/helpers'
 import { redirectTo } from '@/common/navigation'
 import { useSubmitGuard } from '@/common/submit'
@@ -47,19 +48,22 @@ export function useAppealForm() {
     return datePart(record.complaintTime) || '待发起'
   })
 
+  // Until the push's appeal has loaded, nothing tells whether one was raised already: nothing is sent before.
+  const { loaded, failed, open, retry } = useRecordLoad(
+    async (pushId) => ({ data: (await getAppealRecord(pushId)).data }),
+    ({ data }) => {
+      if (!data) return
+      jobSeekerInfo.value = data
+      title.value = data.complaintTitle ?? ''
+      content.value = data.complaintRecode ?? ''
+      complaintFlag.value = data.complaintFlag === true
+      if (complaintFlag.value) fileLists.value = evidenceOf(data.photoEvidence).map((address) => ({ url: address, address }))
+    },
+  )
+
   onLoad((options) => {
     id.value = options.id ?? ''
-    getAppealRecord(id.value).then(
-      ({ data }) => {
-        if (!data) return
-        jobSeekerInfo.value = data
-        title.value = data.complaintTitle ?? ''
-        content.value = data.complaintRecode ?? ''
-        complaintFlag.value = data.complaintFlag === true
-        if (complaintFlag.value) fileLists.value = evidenceOf(data.photoEvidence).map((address) => ({ url: address, address }))
-      },
-      () => undefined,
-    )
+    void open(id.value)
   })
 
   const setTitle = (value: string) => (title.value = value.trim())
@@ -105,7 +109,7 @@ export function useAppealForm() {
 
   const guard = useSubmitGuard({ lockOnSuccess: true })
   async function toAppeal(): Promise<void> {
-    if (guard.busy.value) return
+    if (guard.busy.value || !loaded.value) return
     if (complaintFlag.value) return void showToast({ title: '请勿重复提交' })
     const check = !title.value ? '申述标题不能为空' : !content.value ? '申述详情不能为空' : !photoEvidence.value ? '图片举证不能为空' : ''
     if (check) return void showToast({ title: check })
@@ -133,5 +137,7 @@ export function useAppealForm() {
     pick,
     del,
     toAppeal,
+    failed,
+    retry,
   }
 }
