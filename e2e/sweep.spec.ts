@@ -339,7 +339,8 @@ test.describe('a record that failed to load', () => {
       const since = Date.now()
       const tapped = await tapEveryAction(page, target)
       test.info().annotations.push({ type: 'tapped', description: tapped.join(' | ') || 'none' })
-      test.skip(tapped.length === 0, 'no one-tap control or header action on show')
+      const retrying = (await top(page).getByTestId('load-failed').count()) > 0
+      test.skip(tapped.length === 0, retrying ? 'the retry state in place of its controls' : 'no one-tap control or header action on show')
       const writes = (await settle(page, sandbox, since)).filter(isWrite).map((r) => `${r.method} ${r.path}`)
       expect(writes, `requests that change state after taps on ${tapped.join(', ')}`).toEqual([])
     })
