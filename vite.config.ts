@@ -6,9 +6,8 @@ import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { regionTable } from './build/regionTable.ts'
 import { iconFontFile } from './build/iconFontFile.ts'
+import { cssLength } from './src/platform/screenUnits.ts'
 
-// `N rpx` is 750ths of the app column; the column width lives in --rpx.
-const rpxPattern = /(-?\d*\.?\d+)rpx\b/g
 function rpxToCalc(): Plugin {
   return {
     name: 'rpx-to-calc',
@@ -19,9 +18,7 @@ function rpxToCalc(): Plugin {
             {
               postcssPlugin: 'rpx-to-calc',
               Declaration(decl) {
-                if (decl.value.includes('rpx')) {
-                  decl.value = decl.value.replace(rpxPattern, (_, n: string) => `calc(${n} * var(--rpx))`)
-                }
+                if (decl.value.includes('rpx')) decl.value = cssLength(decl.value)
               },
             },
           ],

@@ -1,7 +1,8 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
-process.env.TZ = 'Asia/Shanghai'
+// The platform's zone, unless a run names another one (the sandbox must keep China's clock in any).
+process.env.TZ ||= 'Asia/Shanghai'
 
 export default mergeConfig(
   viteConfig,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { ENTERPRISE, RECRUITER, getRequests, openApp, signIn, type Account } from './helpers.ts'
+import { ENTERPRISE, RECRUITER, getRequests, openApp, sandboxPost, signIn, type Account } from './helpers.ts'
 
 const LISTS = 'pages/appeal/myAppeal'
 const FORM = 'pages/appeal/appeal'
@@ -91,11 +91,28 @@ test('a name typed in the search narrows both lists', async ({ page, sandbox }) 
   const start = lists.getByTestId('appeal-list-0').getByTestId('appeal-row')
   await expect(start).toHaveCount(10)
   await lists.getByTestId('appeal-search').fill('陈杰')
-  // 陈杰 was pushed twice (8003 with its appeal, 8013).
-  await expect(start).toHaveCount(2)
-  await expect(start.filter({ hasText: '陈杰' })).toHaveCount(2)
+  // 陈杰 was pushed three times (8003 with its appeal, 8013, and 7102 at the offline fair).
+  await expect(start).toHaveCount(3)
+  await expect(start.filter({ hasText: '陈杰' })).toHaveCount(3)
   await lists.getByText('申述反馈').tap()
   const feedback = lists.getByTestId('appeal-list-1').getByTestId('appeal-row')
   await expect(feedback).toHaveCount(1)
   await expect(feedback).toContainText('陈杰')
+})
+
+test('a chat longer than a screen opens at its newest message and keeps it in view', async ({ page, sandbox }) => {
+  await sandboxPost(sandbox, '/__sandbox/appeal/messages', { pushId: 8003, count: 45 })
+  await signIn(sandbox, RECRUITER, { page })
+  await openApp(page, `${CHAT}?id=8003&postInfoId=106&resumeInfoId=6005`)
+  const list = topOf(page, CHAT).getByTestId('chat-list')
+  const rows = list.getByTestId('chat-row')
+  await expect(rows.first()).toBeVisible()
+  const newest = rows.last()
+  // Past the time the runs above it take to be laid out and their pictures to come in.
+  await page.waitForTimeout(1500)
+  const box = (await list.boundingBox())!
+  const row = (await newest.boundingBox())!
+  expect(row.y + row.height, 'the newest message ends inside the list').toBeLessThanOrEqual(box.y + box.height + 1)
+  expect(row.y, 'the newest message starts inside the list').toBeGreaterThanOrEqual(box.y)
+  expect(await list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight), 'scrolled to its end').toBeLessThanOrEqual(1)
 })

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { ENTERPRISE, RECRUITER, getRequests, openApp, signIn, tapToOpen } from './helpers.ts'
+import { ENTERPRISE, RECRUITER, getRequests, openApp, signIn, swipeLeft, tapToOpen } from './helpers.ts'
 
 const CENTRE = 'pages/tabBar/message/message'
 const CONTACTS = 'pages/tabBar/message/contactsList'
@@ -24,18 +24,6 @@ async function say(page: Page, text: string) {
   }).toPass()
   await expect(rows(page).last()).toContainText(text)
   await expect(rows(page).last()).toHaveAttribute('data-direction', 'send')
-}
-
-/** A finger drawn from right to left across the element. */
-async function swipeLeft(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!
-  const y = box.y + box.height / 2
-  const from = box.x + box.width - 20
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * 20, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test('after a push the recruiter writes, the enterprise follows its badge to the conversation and its answer arrives live', async ({ page, browser, sandbox }) => {

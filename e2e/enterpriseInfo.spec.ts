@@ -38,8 +38,8 @@ test('an enterprise picks its industry by search, its address on the map and a n
   await form(page).getByTestId('address-detail').fill('8楼 801')
 
   await cropPicture(page, () => form(page).getByTestId('change-logo').click())
-  await expect(form(page).getByTestId('logo').locator('img')).toHaveAttribute('src', /\/uploads\//)
-  const logo = await form(page).getByTestId('logo').locator('img').getAttribute('src')
+  await expect(form(page).getByTestId('logo')).toHaveAttribute('src', /\/uploads\//)
+  const logo = await form(page).getByTestId('logo').getAttribute('src')
   await form(page).getByText('保存', { exact: true }).click()
   await expect(page.getByText('保存成功')).toBeVisible()
   await expect(top(page)).toHaveAttribute('data-page-route', 'pages/tabBar/my/my')
@@ -53,7 +53,7 @@ test('an enterprise picks its industry by search, its address on the map and a n
   await expect(form(page).getByTestId('industry')).toContainText('咨询服务')
   await expect(form(page).getByTestId('address-detail')).toHaveValue('8楼 801')
   await expect(form(page).locator('.place')).toHaveText(place)
-  await expect(form(page).getByTestId('logo').locator('img')).toHaveAttribute('src', logo!)
+  await expect(form(page).getByTestId('logo')).toHaveAttribute('src', logo!)
 })
 
 test('the popup binds the contact phone, which the form shows', async ({ page, sandbox }) => {

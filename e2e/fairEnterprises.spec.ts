@@ -62,8 +62,9 @@ test('a recruiter finds a post of an offline fair by its name and books a resume
   await top(page).getByRole('button', { name: '预约报名' }).tap()
   await expect(page.locator('.van-toast').filter({ hasText: '投递成功' })).toBeVisible()
   await expect(top(page)).toHaveAttribute('data-page-route', 'pages/jobFair/participantPosition')
-  await expect(top(page).getByTestId('fair-resume')).toHaveCount(1)
-  await expect(top(page).getByTestId('fair-resume')).toContainText('叉车司机')
+  // The two seeded submissions, then the new one.
+  await expect(top(page).getByTestId('fair-resume')).toHaveCount(3)
+  await expect(top(page).getByTestId('fair-resume').first()).toContainText('叉车司机')
 
   await top(page).getByRole('tab', { name: '预约详情' }).tap()
   await expect(top(page).getByTestId('appointment')).toHaveCount(3)

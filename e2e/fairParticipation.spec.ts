@@ -92,6 +92,21 @@ test('the participation page lists the resumes pushed at the fair under 收到�
   await expect(resumes).toContainText('预计支出：')
 })
 
+test('a fair picture that fails to load and a resume without an avatar show placeholders, never a broken picture', async ({ page, sandbox }) => {
+  await page.route('**/api/sandbox/pictures/**', (route) => route.fulfill({ status: 404, body: '' }))
+  await signIn(sandbox, ENTERPRISE, { page })
+  await openApp(page, `${PARTICIPATION}?jobFairId=${JOINED}`)
+  await top(page).getByRole('tab', { name: '收到简历' }).tap()
+  await expect(top(page).getByTestId('fair-resume')).toHaveCount(1)
+  const pictures = top(page).locator('img:visible')
+  await expect(pictures.first()).toBeVisible()
+  await expect(async () => {
+    const drawn = await pictures.evaluateAll((all) => all.map((img) => [img.getAttribute('src'), (img as HTMLImageElement).naturalWidth > 0]))
+    expect(drawn.length).toBeGreaterThan(1)
+    for (const [src, loaded] of drawn) expect({ src, loaded }).toEqual({ src: expect.stringMatching(/^\/static\/image\/placeholder\//), loaded: true })
+  }).toPass()
+})
+
 test('a recruiter who asks to apply as an enterprise signs out only on 确定 and lands on the participation page', async ({ page, sandbox }) => {
   await signIn(sandbox, RECRUITER, { page })
   await openApp(page, `${DETAIL}?id=${OPEN}`)

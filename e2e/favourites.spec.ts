@@ -17,7 +17,7 @@ test('a recruiter favourites a post, finds it under "岗位收藏", removes it, 
   await expect(rows.locator('.position')).toHaveText(['仓储物流专员', 'Java开发工程师'])
 
   await top(page).getByTestId('favourite-search').fill('Java')
-  await top(page).getByTestId('favourite-confirm').click()
+  await top(page).getByRole('button', { name: '确定' }).click()
   await expect(rows.locator('.position')).toHaveText(['Java开发工程师'])
   await top(page).getByTestId('favourite-search').fill('仓储')
   await top(page).getByTestId('favourite-search').press('Enter')

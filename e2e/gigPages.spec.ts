@@ -108,6 +108,12 @@ test('the store map page shows its two stores on the fixed map and under the sor
   await openApp(page, STORES)
   const stores = topOf(page, STORES)
   await expect(stores.getByTestId('sandbox-map-marker')).toHaveCount(2)
+  const map = (await stores.getByTestId('station-map').boundingBox())!
+  expect(map.height, 'the map is drawn at its height').toBeGreaterThan(150)
+  for (const marker of await stores.getByTestId('sandbox-map-marker').all()) {
+    const pin = (await marker.boundingBox())!
+    expect(pin.x >= map.x && pin.y >= map.y && pin.x + pin.width <= map.x + map.width && pin.y + pin.height <= map.y + map.height, `a store marker at ${pin.x},${pin.y} inside the map`).toBe(true)
+  }
   await expect(stores.getByTestId('store-card')).toHaveCount(2)
   await expect(stores.getByRole('tab')).toHaveText(['推荐', '优先距离', '优先星级', '营业中'])
   await stores.getByRole('tab', { name: '优先星级' }).tap()

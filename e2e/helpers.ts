@@ -112,3 +112,15 @@ export async function tapToOpen(page: Page, control: Locator, route: string): Pr
     await expect(page.locator(`[data-page-route="${route}"][data-page-top="true"]`)).toBeVisible({ timeout: 1000 })
   }).toPass()
 }
+
+/** A finger drawn from right to left across the element. */
+export async function swipeLeft(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const from = box.x + box.width - 20
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * 20, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { ENTERPRISE, RECRUITER, getRequests, openApp, signIn } from './helpers.ts'
+import { ENTERPRISE, RECRUITER, getRequests, openApp, sandboxPost, signIn, swipeLeft } from './helpers.ts'
 
 const HOME = 'pages/tabBar/index/index'
 const DETAIL = 'pages/jobDetail/jobDetail'
@@ -94,4 +94,29 @@ test('on a fresh start the first-run guide hides the tab bar until it is finishe
   expect(await page.evaluate(() => localStorage.getItem('guidePage'))).toBe('true')
   // Loaded at start and again once the content is drawn.
   expect(await getRequests(sandbox, '/api/index/getjingang')).toHaveLength(2)
+})
+
+test('a grid reply of 5000 tiles leaves the home tab usable: a few pages drawn, and the swipe and the tab bar answer', async ({ page, sandbox }) => {
+  await signIn(sandbox, RECRUITER, { page })
+  const tiles = Array.from({ length: 5000 }, (_, i) => ({ backgroundUrl: '', icouUrl: '', mainTitle: `入口${i + 1}`, subTitle: '', jumpType: 0, jumpContent: '' }))
+  await sandboxPost(sandbox, '/__sandbox/fault', { path: '/api/index/getjingang', body: JSON.stringify({ errCode: 200, errMsg: '', data: tiles }), forMs: 60000 })
+  const started = Date.now()
+  await openApp(page, HOME)
+  const grid = home(page).getByTestId('home-grid')
+  await expect(grid.getByTestId('home-grid-tile').first()).toContainText('入口1')
+  await expect(grid.getByTestId('home-grid-count')).toHaveText('1/2500')
+  expect(await grid.getByTestId('home-grid-tile').count()).toBeLessThanOrEqual(10)
+
+  for (const shown of ['2/2500', '3/2500', '4/2500']) {
+    await swipeLeft(page, grid)
+    await expect(grid.getByTestId('home-grid-count')).toHaveText(shown)
+    // The pages drawn move once a slide has come to rest.
+    await page.waitForTimeout(400)
+  }
+  await expect(grid.getByTestId('home-grid-tile').getByText('入口7', { exact: true })).toBeInViewport()
+  expect(await grid.getByTestId('home-grid-tile').count()).toBeLessThanOrEqual(10)
+
+  await page.getByTestId('tab-item-4').tap()
+  await expect(top(page)).toHaveAttribute('data-page-route', 'pages/tabBar/my/my')
+  expect(Date.now() - started).toBeLessThan(10000)
 })

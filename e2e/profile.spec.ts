@@ -11,7 +11,7 @@ test('a recruiter changes the avatar and saves; it shows after reopening and is 
   await openApp(page, PERSONAL)
   await expect(page.getByTestId('phone')).toHaveText('13800000001')
   await cropPicture(page, () => page.getByTestId('change-avatar').click())
-  const avatar = page.getByTestId('avatar').locator('img')
+  const avatar = page.getByTestId('avatar')
   await expect(avatar).toHaveAttribute('src', /\/uploads\//)
   const icon = await avatar.getAttribute('src')
   await top(page).getByText('保存', { exact: true }).click()
@@ -19,7 +19,17 @@ test('a recruiter changes the avatar and saves; it shows after reopening and is 
   expect((await storedUser(page)).userIcon).toBe(icon)
 
   await page.reload()
-  await expect(page.getByTestId('avatar').locator('img')).toHaveAttribute('src', icon!)
+  await expect(page.getByTestId('avatar')).toHaveAttribute('src', icon!)
+})
+
+test('an account without a picture shows the avatar placeholder, and no loading mark stays', async ({ page, sandbox }) => {
+  await signIn(sandbox, RECRUITER, { page })
+  await openApp(page, PERSONAL)
+  await expect(page.getByTestId('phone')).toHaveText('13800000001')
+  const avatar = page.getByTestId('avatar')
+  await expect(avatar).toHaveAttribute('src', '/static/image/placeholder/avatar.svg')
+  await expect(avatar).not.toHaveClass(/server-picture--marked/)
+  expect(await avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 })
 
 test('a first verification refuses a bad number unsent, ends on the my tab, and the fuller form shows it', async ({ page, sandbox }) => {

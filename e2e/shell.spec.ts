@@ -102,3 +102,19 @@ test('stored values that do not parse count as absent, and the app stays usable'
   expect(crashes).toEqual([])
 })
 
+
+test('after the address is edited by hand, back goes down the pages again rather than staying put', async ({ page }) => {
+  const about = 'pages/aboutUs/aboutUs'
+  const search = 'pages/search/search'
+  await openApp(page, about)
+  await expect(topPage(page)).toHaveAttribute('data-page-route', about)
+  // Openings are throttled app-wide to one in 500 ms.
+  await page.waitForTimeout(600)
+  await page.evaluate((route) => (window.location.hash = `#/${route}`), search)
+  await expect(topPage(page)).toHaveAttribute('data-page-route', search)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page-route', about)
+  await expect(page).toHaveURL(new RegExp(`#/${about}$`))
+  await page.goBack()
+  await expectTab(page, 0)
+})

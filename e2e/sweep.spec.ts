@@ -4,7 +4,7 @@ import { ENTERPRISE, RECRUITER, openApp, sandboxPost, setStorage, signIn } from 
 import { pageList } from '../src/config/pages.ts'
 import type { LoggedRequest } from '../sandbox/requestLog.ts'
 import type { Fault } from '../sandbox/faults.ts'
-import { recordPages, sweepPages, type RecordPage, type SweepPage } from './sweepPages.ts'
+import { looksExceptions, recordPages, sweepPages, type LooksCheck, type RecordPage, type SweepPage } from './sweepPages.ts'
 
 // Every page, opened as its account would, under faults, hostile texts and bursts of taps; then outside input,
 // and what sign-in leaves in storage and the console.
@@ -343,6 +343,97 @@ test.describe('a record that failed to load', () => {
       test.skip(tapped.length === 0, retrying ? 'the retry state in place of its controls' : 'no one-tap control or header action on show')
       const writes = (await settle(page, sandbox, since)).filter(isWrite).map((r) => `${r.method} ${r.path}`)
       expect(writes, `requests that change state after taps on ${tapped.join(', ')}`).toEqual([])
+    })
+  }
+})
+
+test.describe('looks', () => {
+  type Finding = { check: LooksCheck; what: string }
+
+  /** What a user of a polished phone app would take for a fault on the top page, as it stands now. */
+  const inspect = (page: Page) =>
+    page.evaluate((): Finding[] => {
+      const found: Finding[] = []
+      const root = document.querySelector<HTMLElement>('[data-page-top="true"]')
+      if (!root) return [{ check: 'title bars', what: 'no top page' }]
+      const width = window.innerWidth
+      const shown = (el: Element) => {
+        const box = el.getBoundingClientRect()
+        if (box.width === 0 || box.height === 0) return false
+        return el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      }
+      const name = (el: Element) => `<${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? ` class="${el.className.trim()}"` : ''}>`
+      const textBox = (el: Element) => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        return range.getBoundingClientRect()
+      }
+
+      for (const img of root.querySelectorAll('img')) {
+        if (shown(img) && img.complete && img.naturalWidth === 0) found.push({ check: 'broken pictures', what: `${name(img)} src="${img.getAttribute('src') ?? ''}"` })
+      }
+
+      const marks = [...root.querySelectorAll('.van-loading, .van-toast--loading')].filter(shown)
+      for (const animation of document.getAnimations()) {
+        const target = (animation.effect as KeyframeEffect | null)?.target
+        const endless = animation.effect?.getTiming().iterations === Infinity
+        if (endless && animation.playState === 'running' && target && root.contains(target) && shown(target) && !marks.some((m) => m.contains(target))) marks.push(target)
+      }
+      for (const mark of marks) found.push({ check: 'endless loading marks', what: name(mark) })
+
+      const texts = [root.innerText]
+      for (const field of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) if (shown(field)) texts.push(field.value, field.placeholder)
+      for (const text of texts) {
+        for (const bad of text.match(/\b(undefined|NaN|null)\b|\[object Object\]/g) ?? []) found.push({ check: 'placeholder texts', what: `"${bad}" in "${text.slice(0, 80)}"` })
+      }
+
+      // Clipped by a box on the screen (a carousel, a tab strip, a sideways scroller), it is not off the screen.
+      const clippedInside = (el: Element) => {
+        for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+          const box = up.getBoundingClientRect()
+          if (getComputedStyle(up).overflowX !== 'visible' && box.left >= -1 && box.right <= width + 1) return true
+        }
+        return false
+      }
+      for (const el of root.querySelectorAll('*')) {
+        const box = el.getBoundingClientRect()
+        if ((box.right > width + 1 || box.left < -1) && shown(el) && !clippedInside(el)) {
+          found.push({ check: 'wider than the screen', what: `${name(el)} from ${Math.round(box.left)} to ${Math.round(box.right)}` })
+        }
+      }
+
+      const bars = [...root.querySelectorAll('.native-title-bar, .header-vue .header-bar, .van-nav-bar')].filter(shown)
+      if (bars.length > 1) found.push({ check: 'title bars', what: bars.map(name).join(', ') })
+      for (const bar of bars) {
+        for (const title of bar.querySelectorAll('.native-title-text, .header-title-text, .van-nav-bar__title')) {
+          if (!title.textContent?.trim()) continue
+          const box = textBox(title)
+          const off = (box.left + box.right) / 2 - width / 2
+          if (Math.abs(off) > 2) found.push({ check: 'title off centre', what: `"${title.textContent.trim()}" ${Math.round(off)} px off` })
+        }
+        // What a control draws (its text or icon), not the area it takes taps on.
+        for (const el of bar.querySelectorAll('.van-icon, img, svg, button, a, [role="button"]')) {
+          if (!shown(el) || el.closest('.native-title-text, .header-title-text')) continue
+          const box = el.matches('.van-icon, img, svg') ? el.getBoundingClientRect() : textBox(el)
+          if (box.width === 0) continue
+          if (box.left < 8 || box.right > width - 8) found.push({ check: 'controls at the edge', what: `${name(el)} "${el.textContent?.trim() ?? ''}" from ${Math.round(box.left)} to ${Math.round(box.right)}` })
+        }
+      }
+      return found
+    })
+
+  for (const target of pages) {
+    test(`looks: ${target.route} (${target.as})`, async ({ page, sandbox }) => {
+      await page.setViewportSize({ width: 390, height: 844 })
+      await prepare(page, sandbox, target.as)
+      await visit(page, sandbox, target)
+      // Pictures come in, and a loading mark has 3 s after the last reply to end.
+      await page.waitForTimeout(3000)
+      const pictures = top(page).locator('img')
+      await expect.poll(() => pictures.evaluateAll((all) => all.filter((img) => !(img as HTMLImageElement).complete).length), { timeout: 5000 }).toBe(0)
+      const skip = new Set(looksExceptions[target.route]?.skip ?? [])
+      const faults = (await inspect(page)).filter((f) => !skip.has(f.check))
+      expect(faults, `looks of ${target.route}`).toEqual([])
     })
   }
 })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { RECRUITER, getRequests, openApp, signIn } from './helpers.ts'
+import { ENTERPRISE, RECRUITER, getRequests, openApp, signIn, tapToOpen } from './helpers.ts'
 
 const AM = 'pages/accountManagement'
 const pageOf = (page: Page, route: string) => page.locator(`[data-page-route="${AM}/${route}"]`)
@@ -99,4 +99,24 @@ test('an earlier month changes the income figure and rows, and a commission open
   await expect(detail.getByTestId('detail-head')).toHaveText('星河人力资源有限公司')
   await expect(detail.getByText('推向岗位')).toBeVisible()
   await expect(detail.getByText('客服专员')).toBeVisible()
+})
+
+test('an enterprise goes from an account notice to its own account page, and its withdrawal records offer no retry that cannot succeed', async ({ page, sandbox }) => {
+  await signIn(sandbox, ENTERPRISE, { page })
+  await openApp(page, 'pages/tabBar/message/hintMessageList')
+  const hints = page.locator('[data-page-route="pages/tabBar/message/hintMessageList"]')
+  await tapToOpen(page, hints.getByTestId('notice-row').filter({ hasText: '充值到账' }), 'pages/tabBar/message/stateDetail')
+  const action = page.locator('[data-page-top="true"]').getByTestId('state-action')
+  await expect(action).toHaveText('前往查看')
+  await tapToOpen(page, action, `${AM}/enterpriseAM`)
+  const account = pageOf(page, 'enterpriseAM')
+  await expect(account.getByTestId('available-balance')).not.toBeEmpty()
+  await expect(pageOf(page, 'hrAccountManagement')).toHaveCount(0)
+
+  await tapToOpen(page, account.getByText('余额提现'), `${AM}/withdrawalOfBalance`)
+  await tapToOpen(page, pageOf(page, 'withdrawalOfBalance').getByRole('button', { name: '提现记录' }), `${AM}/recordOfWithdrawal`)
+  const records = pageOf(page, 'recordOfWithdrawal')
+  await expect.poll(async () => (await getRequests(sandbox, '/api/hrAccount/withdrawalInfo')).length).toBe(1)
+  await expect(records.getByTestId('ledger-month')).toHaveCount(0)
+  await expect(records.getByTestId('ledger-footer')).toHaveCount(0)
 })

@@ -21,6 +21,8 @@ describe('sandbox edition', () => {
   })
 
   it('serves the version the control sets, until a reset', async () => {
+    await post('/__sandbox/edition', { version: '9.2.0', editionMark: '新版本' })
+    expect((await edition()).data).toMatchObject({ editionNum2: '9.2.0', editionMark: '新版本' })
     await post('/__sandbox/edition', { editionNum2: '9.1.0', appleId: 42 })
     expect((await edition()).data).toMatchObject({ editionNum2: '9.1.0', appleId: '6440000000' })
     await post('/__sandbox/reset')

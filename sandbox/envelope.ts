@@ -1,5 +1,8 @@
 import type { ApiEnvelope } from '../src/types/envelope.ts'
 
+/** The code of a refused request. */
+export const FAILED = 500
+
 export function ok<T>(data: T): ApiEnvelope<T> {
   return { errCode: 200, errMsg: '', data }
 }

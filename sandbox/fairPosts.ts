@@ -1,5 +1,5 @@
-import type { SeedData } from './state.ts'
-import type { StoredPost } from './routes/posts.ts'
+import type { SeedData } from './records/seed.ts'
+import type { StoredPost } from './records/posts.ts'
 
 /**
  * An enterprise's online posts at a fair, as its card and its popup both count them: those its seats bring

@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { CHENSI, XINGHE, ZHOUXM, call, sandboxForFile, signedIn } from './testing.ts'
 import { seedTime } from './routes/money.ts'
+import { instantAt } from './clock.ts'
+import { nowText } from './util.ts'
 
 const sandbox = await sandboxForFile()
 const tokens = signedIn(sandbox, { CHENSI, XINGHE, ZHOUXM, WANGLEI: { systemRole: 2, loginName: 'wanglei', passWord: 'abc12345' } })
@@ -11,7 +13,7 @@ type Rows<T = Record<string, unknown>> = { elements: T[] }
 const get = <T>(path: string, token: string) => call<T>(sandbox, path, token)
 const form = (path: string, token: string, body: Record<string, unknown>) => call(sandbox, path, token, body, true)
 const balance = async (token: string) => (await get<{ storedValueBalance: number }>('/api/hrAccount/hrAccountIndex', token)).data.storedValueBalance
-const thisMonth = () => `${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}`
+const thisMonth = () => nowText().slice(0, 7)
 
 async function withdraw(token: string, phone: string, price = 300) {
   await get(`/api/sms/getWithdrawalCode?phone=${phone}`, token)
@@ -25,7 +27,7 @@ describe('seeded times', () => {
     ['@-3 05 10:00:00', '2025-12-05 10:00:00'],
     ['2024-01-02 03:04:05', '2024-01-02 03:04:05'],
   ])('%s reads %s on 2026-03-10', (stored, shown) => {
-    expect(seedTime(stored, new Date(2026, 2, 10))).toBe(shown)
+    expect(seedTime(stored, instantAt(2026, 2, 10))).toBe(shown)
   })
 })
 

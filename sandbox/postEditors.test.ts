@@ -91,6 +91,21 @@ describe('post editors', () => {
     expect((await pin(111)).data).toBe(true)
   })
 
+  it('tells on the owner\'s online rows how long each post has been pinned', async () => {
+    const pinnedFor = async () =>
+      Object.fromEntries(
+        (await call<PagedList<JobPost>>('/api/postInfo/selectByRule?postStuats=1&page=1&rows=10', tokens.OWNER)).data.elements.map((p) => [p.id, p.topTimeString]),
+      )
+    await call('/api/postInfo/topOperation', tokens.OWNER, { id: '102', topFlag: '1' }, true)
+    const rows = await pinnedFor()
+    expect(rows[102]).toBe('0分钟')
+    // Seeded as pinned since yesterday morning.
+    expect(rows[101]).toMatch(/^(1天)?(\d+小时)?(\d+分钟)?$/)
+    expect(rows[101]).not.toBe('0分钟')
+    await call('/api/postInfo/topOperation', tokens.OWNER, { id: '102', topFlag: '0' }, true)
+    expect((await pinnedFor())[102]).toBe('')
+  })
+
   it('refuses every pin of an enterprise without pinning time, whose summary hides the banner', async () => {
     expect((await call<boolean>('/api/postInfo/topOperation', tokens.OTHER, { id: '106', topFlag: '1' }, true)).data).toBe(false)
     expect((await call('/api/postInfo/surplusTopTime', tokens.OTHER)).data).toEqual({ addFlag: true, showFlag: false, timeString: '0分钟' })

@@ -2,9 +2,11 @@
 import { describe, expect, it } from 'vitest'
 import { freshenSeed } from './seedDates.ts'
 import { loadSeed } from './state.ts'
+import { instantAt } from './clock.ts'
 
-const NOW = new Date(2026, 11, 31, 12, 0, 0)
-const at = (text: string) => new Date(text.replace(' ', 'T')).getTime()
+const NOW = instantAt(2026, 11, 31, 12)
+/** A seed time, read on China's clock. */
+const at = (text: string) => new Date(`${text.replace(' ', 'T')}+08:00`).getTime()
 
 describe('the seed around the day the sandbox starts', () => {
   const seed = loadSeed()
@@ -15,9 +17,9 @@ describe('the seed around the day the sandbox starts', () => {
       const begin = at(fair.biginTime!)
       const end = at(fair.endTime!)
       const status = Number(fair.activityStatus)
-      if (status === 0) expect(begin).toBeGreaterThan(NOW.getTime())
-      else if (status === 1) expect([begin < NOW.getTime(), end > NOW.getTime()]).toEqual([true, true])
-      else expect(end).toBeLessThan(NOW.getTime())
+      if (status === 0) expect(begin).toBeGreaterThan(NOW)
+      else if (status === 1) expect([begin < NOW, end > NOW]).toEqual([true, true])
+      else expect(end).toBeLessThan(NOW)
       const seeded = seed.fairs[i]
       expect(end - begin).toBe(Math.max(at(seeded.endTime!) - at(seeded.biginTime!), 3600000))
     }
@@ -29,7 +31,8 @@ describe('the seed around the day the sandbox starts', () => {
     const after = times(fresh[name])
     expect(after.reduce((a, b) => (a > b ? a : b)).slice(0, 10)).toBe('2026-12-31')
     expect(after.map((t) => t.slice(11))).toEqual(before.map((t) => t.slice(11)))
-    const gaps = (list: string[]) => list.map((t) => Math.round((at(t.slice(0, 10)) - at(list[0].slice(0, 10))) / 86400000))
+    const day = (t: string) => Date.parse(t.slice(0, 10))
+    const gaps = (list: string[]) => list.map((t) => Math.round((day(t) - day(list[0])) / 86400000))
     expect(gaps(after)).toEqual(gaps(before))
   })
 })

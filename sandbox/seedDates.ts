@@ -1,31 +1,34 @@
-import type { SeedData } from './state.ts'
+import { wallClock } from './clock.ts'
+import type { SeedData } from './records/seed.ts'
 
 const DAY_MS = 86400000
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:([ T])(\d{2}):(\d{2})(?::(\d{2}))?)?$/
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
+// Dates are read and written on China's wall clock (UTC fields of `wallClock` Dates), whatever the machine's zone.
+
 function parse(text: string): { at: Date; form: RegExpExecArray } | null {
   const m = DATE_TEXT.exec(text)
   if (!m) return null
   const [, y, mo, d, , h = '0', mi = '0', s = '0'] = m
-  return { at: new Date(+y, +mo - 1, +d, +h, +mi, +s), form: m }
+  return { at: new Date(Date.UTC(+y, +mo - 1, +d, +h, +mi, +s)), form: m }
 }
 
 /** The date written back in the form it was read in. */
 function format(at: Date, form: RegExpExecArray): string {
-  const day = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
+  const day = `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())}`
   if (!form[4]) return day
-  const time = `${pad(at.getHours())}:${pad(at.getMinutes())}`
-  return `${day}${form[4]}${time}${form[7] === undefined ? '' : `:${pad(at.getSeconds())}`}`
+  const time = `${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}`
+  return `${day}${form[4]}${time}${form[7] === undefined ? '' : `:${pad(at.getUTCSeconds())}`}`
 }
 
-const startOfDay = (at: Date) => new Date(at.getFullYear(), at.getMonth(), at.getDate())
+const startOfDay = (at: Date) => new Date(Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate()))
 const wholeDaysBetween = (from: Date, to: Date) => Math.round((startOfDay(to).getTime() - startOfDay(from).getTime()) / DAY_MS)
 
 function addDays(at: Date, days: number): Date {
   const moved = new Date(at)
-  moved.setDate(moved.getDate() + days)
+  moved.setUTCDate(moved.getUTCDate() + days)
   return moved
 }
 
@@ -76,8 +79,9 @@ function fairNow<T extends FairTimes>(fair: T, index: number, now: Date): T {
   return { ...fair, biginTime: format(start, begin.form), endTime: format(new Date(start.getTime() + length), end.form) }
 }
 
-/** The seed with its dates set around `now`, so fairs, posts and messages look current on any day. */
-export function freshenSeed(seed: SeedData, now = new Date()): SeedData {
+/** The seed with its dates set around the instant `at`, so fairs, posts and messages look current on any day. */
+export function freshenSeed(seed: SeedData, at = Date.now()): SeedData {
+  const now = wallClock(at)
   return {
     ...seed,
     fairs: seed.fairs.map((fair, i) => fairNow(fair, i, now)),

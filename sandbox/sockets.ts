@@ -20,18 +20,23 @@ export class SocketHub {
   accept(app: FastifyInstance, prefix: string, handlers: SocketHandlers = {}): void {
     app.get(`${prefix}*`, { websocket: true }, (socket, req) => {
       const path = req.url.split('?')[0]
-      const set = this.open.get(path) ?? new Set()
-      set.add(socket)
-      this.open.set(path, set)
+      this.keep(path, socket)
       socket.on('message', (raw) => handlers.message?.(path, socket, String(raw)))
-      socket.on('close', () => {
-        set.delete(socket)
-        if (set.size === 0 && this.open.get(path) === set) this.open.delete(path)
-        handlers.closed?.(path)
-      })
+      socket.on('close', () => handlers.closed?.(path))
       const first = handlers.greet?.(path)
       if (first != null) socket.send(this.outgoing ? this.outgoing(first) : first)
       handlers.opened?.(path, socket)
+    })
+  }
+
+  /** Keeps a connection under `path` (without its query) until it closes, also one a route accepted behind its own checks. */
+  keep(path: string, socket: WebSocket): void {
+    const set = this.open.get(path) ?? new Set()
+    set.add(socket)
+    this.open.set(path, set)
+    socket.on('close', () => {
+      set.delete(socket)
+      if (set.size === 0 && this.open.get(path) === set) this.open.delete(path)
     })
   }
 

@@ -1,10 +1,13 @@
 import type { PagedList } from '../src/types/envelope.ts'
+import { wallClock } from './clock.ts'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** A time as the real server writes it: `yyyy-MM-dd HH:mm:ss`, local time. */
-export const nowText = (d = new Date()) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+/** A time as the real server writes it: `yyyy-MM-dd HH:mm:ss` in the platform's zone. */
+export function nowText(at = Date.now()): string {
+  const d = wallClock(at)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+}
 
 export const idOf = (value: unknown): number => (typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN)
 export const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')

@@ -5,12 +5,9 @@ import type { SandboxContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { SandboxState } from '../state.ts'
-import { userOfToken } from './login.ts'
-
-/** One enterprise's balances, keyed by its user. */
-export interface EnterpriseAccountRecord extends AccountIndex {
-  userId: number
-}
+import { nowText } from '../util.ts'
+import { userOfToken } from '../callers.ts'
+import type { EnterpriseAccountRecord } from '../records/accounts.ts'
 
 const appid = 'wxsandbox0000001'
 const partnerid = '1900000109'
@@ -18,8 +15,6 @@ const signKey = 'quorvel-sandbox-pay-key'
 
 const cents = (yuan: number) => Math.round(yuan * 100)
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
-const timeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 /** The messenger's way: the fields sorted by name, joined as a query, keyed and hashed. */
 export function signOrder(order: Omit<UnifiedOrder, 'sign'>): string {
@@ -81,8 +76,8 @@ export const accountRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
 
     const orders = state.data.rechargeOrders
     const id = orders.reduce((max, o) => Math.max(max, o.id), 0) + 1
-    const now = new Date()
-    const compact = timeText(now).replace(/\D/g, '')
+    const now = Date.now()
+    const compact = nowText(now).replace(/\D/g, '')
     const record: RechargeOrderRecord = {
       id,
       enterpriseId: caller.account.userId,
@@ -90,7 +85,7 @@ export const accountRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
       prepayid: `wx${compact}${randomBytes(8).toString('hex')}`,
       settlementPrice: amount,
       payStatus: 0,
-      createTime: timeText(now),
+      createTime: nowText(now),
       settlementTime: null,
     }
     orders.push(record)
@@ -100,7 +95,7 @@ export const accountRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
       package: 'Sign=WXPay',
       partnerid,
       prepayid: record.prepayid,
-      timestamp: String(Math.floor(now.getTime() / 1000)),
+      timestamp: String(Math.floor(now / 1000)),
     }
     return ok({ unifiedOrder: { ...unsigned, sign: signOrder(unsigned) } })
   })
@@ -129,7 +124,7 @@ export const accountRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
     if (!account) return reply.code(409).send({ error: 'no account for the order' })
     account.storedValueBalance = (cents(account.storedValueBalance) + cents(order.settlementPrice)) / 100
     order.payStatus = 1
-    order.settlementTime = timeText(new Date())
+    order.settlementTime = nowText()
     return { paid: true, credited: true }
   })
 

@@ -3,25 +3,15 @@ import { randomBytes } from 'node:crypto'
 import type { WebSocket } from 'ws'
 import type { SandboxContext } from '../context.ts'
 import { addMessage } from '../conversations.ts'
-import { fail, ok } from '../envelope.ts'
+import { fail, FAILED, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
-import type { SandboxState, SeedData } from '../state.ts'
+import type { SandboxState } from '../state.ts'
 import { idOf, nowText, paged, text } from '../util.ts'
-import { userOfToken, type LoginUser } from './login.ts'
-import type { StoredProcess } from './process.ts'
-import { FAILED } from './resumes.ts'
-import type { AppealGrant, AppealListRow, AppealRecord, AppealStatus } from '../../src/types/appeal.ts'
-
-/** An appeal raised against one push, keyed by the push. */
-export interface StoredAppeal {
-  resumePushDetailsId: number
-  complaintTitle: string
-  complaintRecode: string
-  photoEvidence: string
-  complaintTime: string
-  complaintStatusApp: AppealStatus
-  customerServiceFlag: boolean
-}
+import type { SeedData } from '../records/seed.ts'
+import { userOfToken } from '../callers.ts'
+import type { LoginUser } from '../records/accounts.ts'
+import type { StoredAppeal, StoredProcess } from '../records/resumes.ts'
+import type { AppealGrant, AppealListRow, AppealRecord } from '../../src/types/appeal.ts'
 
 const RESOLVED = 1
 const CLOSED = 2
@@ -50,7 +40,7 @@ function sessionsOf(state: SandboxState) {
   return sessions
 }
 
-export const appealRoutes: FastifyPluginAsync<SandboxContext> = async (app, { state }) => {
+export const appealRoutes: FastifyPluginAsync<SandboxContext> = async (app, { state, hub }) => {
   const appeals = () => state.data.appeals
   const appealOf = (pushId: number) => appeals().find((a) => a.resumePushDetailsId === pushId)
   const postOf = (id: number) => state.data.posts.find((p) => p.id === id)
@@ -235,6 +225,7 @@ export const appealRoutes: FastifyPluginAsync<SandboxContext> = async (app, { st
       const seed = state.data
       const open = sessionsOf(state).open
       const connection: Connection = { socket, userId: ticket.userId }
+      hub.keep(`${CHAT_PREFIX}${ticket.pushId}`, socket)
       const peers = open.get(ticket.pushId) ?? new Set<Connection>()
       peers.add(connection)
       open.set(ticket.pushId, peers)

@@ -4,26 +4,10 @@ import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import { given, idOf, paged, text } from '../util.ts'
 import { filterMatches } from './home.ts'
-import type { StoredPost } from './posts.ts'
+import type { StoredPost } from '../records/posts.ts'
 import type { StationRegion } from '../../src/types/doorway.ts'
-import type { EnterpriseInfo } from '../../src/types/enterprise.ts'
 import type { VideoJobDetail } from '../../src/types/home.ts'
 import type { JobPost } from '../../src/types/post.ts'
-
-/** What the profile adds to a seeded enterprise: photo, audit, pictures, introduction, coordinates. */
-export type SeedEnterpriseProfile = Pick<EnterpriseInfo, 'enterprisePhoto' | 'auditStatus' | 'corporateStyle' | 'enterpriseIntroduction' | 'longitude' | 'latitude'> & {
-  enterpriseId: number
-}
-
-/** Where a video's detail comes from: its enterprise's online posts and a recording. */
-export interface SeedVideoDetail {
-  id: number
-  enterpriseId: number
-  videoUrl: string
-}
-
-/** A doorway station, with the region it belongs to and the posts it offers. */
-export type SeedStation = Pick<StationRegion, 'id' | 'regionalName' | 'stationLogo' | 'isRecommend'> & { region: string; postIds: number[] }
 
 /** Enterprise profiles, video details and doorway stations. */
 export const browseRoutes: FastifyPluginAsync<SandboxContext> = async (app, { state }) => {

@@ -4,11 +4,6 @@ import { ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { DictionaryItem } from '../../src/types/dictionary.ts'
 
-/** An entry of a choice list; `type` names the list. */
-export interface StoredDictionaryItem extends DictionaryItem {
-  type: number
-}
-
 const SAMPLES: Record<string, string> = {
   0: '1. 负责日常工作的执行与跟进；\n2. 配合团队完成阶段目标；\n3. 完成上级交办的其他工作。',
   1: '1. 有相关工作经验者优先；\n2. 责任心强，具备良好的沟通能力；\n3. 身体健康，能吃苦耐劳。',

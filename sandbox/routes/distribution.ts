@@ -4,27 +4,8 @@ import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { SandboxState } from '../state.ts'
 import { paged, text } from '../util.ts'
-import { callerOfKind, monthKey, seedTime, settlementsOf } from './money.ts'
-
-/** Someone who registered from a recruiter's referral code. */
-export interface DistributionMember {
-  id: number
-  /** The recruiter whose code it was. */
-  parentId: number
-  userIcon: string
-  /** The recruiter's remark for the member; empty until one is set. */
-  nameMark: string
-  nikeName: string
-  realName: string
-  phone: string
-  createTime: string
-  insertResumeCount: number
-  pushResumeCount: number
-  interviewCount: number
-  inductionCount: number
-  stabilizeCount: number
-  settlementCount: number
-}
+import { monthKey, referralIncomeRow, seedTime, settlementsOf } from './money.ts'
+import { callerOfKind } from '../callers.ts'
 
 /** Referral income is the recruiter's movements of this kind, each naming the member it came from. */
 const REFERRAL_INCOME = 3
@@ -52,10 +33,7 @@ export const distributionRoutes: FastifyPluginAsync<SandboxContext> = async (app
     const month = text(fields(req).expenditureTimeDate)
     const rows = incomeOf(state, user.id)
       .filter((s) => monthKey(s.settlementTime) === month)
-      .map((s) => {
-        const member = state.data.distributionMembers.find((m) => m.id === s.memberId)
-        return { id: s.id, userIcon: member?.userIcon ?? '', nameMark: member?.nameMark ?? '', createTime: s.settlementTime, price: s.settlementPrice }
-      })
+      .map((s) => referralIncomeRow(state, s))
     return ok({ elements: rows, totalElements: rows.length })
   })
 

@@ -4,9 +4,6 @@ import type { AppEdition } from '../../src/api/edition.ts'
 import type { SandboxContext } from '../context.ts'
 import { ok } from '../envelope.ts'
 
-/** The served edition; an empty `editionNum2` stands for the client's own version, so no update is offered. */
-export type SeedEdition = AppEdition
-
 const clientVersion: string = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')).version
 const INSTALLER_BYTES = 256 * 1024
 const PACKAGE_BYTES = 16 * 1024
@@ -29,9 +26,10 @@ export const editionRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
     })
   })
 
-  // Sets fields of the served edition, e.g. { editionNum2: '1.5.0' }; answers the edition as stored.
+  // Sets the served version, { version: '1.5.0' }, and any field of the edition by its own name; answers the edition as stored.
   app.post<{ Body: Record<string, unknown> | undefined }>('/__sandbox/edition', async (req) => {
     const body = req.body ?? {}
+    if (typeof body.version === 'string') state.data.edition.editionNum2 = body.version
     for (const key of editable) if (typeof body[key] === 'string') state.data.edition[key] = body[key]
     return state.data.edition
   })

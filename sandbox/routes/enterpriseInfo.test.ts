@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { call, sandboxForFile, signedIn, XINGHE, ZHOUXM } from '../testing.ts'
+import { call, sandboxForFile, signedIn, signIn, XINGHE, YUNFAN, ZHOUXM } from '../testing.ts'
 
 const sandbox = await sandboxForFile()
 const tokens = signedIn(sandbox, { xinghe: XINGHE, zhou: ZHOUXM })
@@ -19,6 +19,18 @@ describe('own enterprise information', () => {
     expect((await read()).data).not.toHaveProperty('address1')
     const post = await call<{ enterpriseName: string; enterpriseLogo: string }>(sandbox, '/api/postInfo/selectByPrimaryKey?postInfoId=101', tokens.zhou)
     expect(post.data).toMatchObject({ enterpriseName: '星河人才', enterpriseLogo: 'http://x/logo.png' })
+  })
+
+  it.each([
+    ['星河人力', XINGHE],
+    ['云帆科技', YUNFAN],
+    ['远山建设', { systemRole: 0, loginName: 'yuanshan', passWord: 'abc12345' }],
+  ] as const)('lets %s save its seeded information as it reads it, its place included', async (_, account) => {
+    const token = await signIn(sandbox, account)
+    const { data } = await call<Record<string, unknown>>(sandbox, '/api/enterprise/my/enterpriseInfo', token)
+    expect(Number(data.latitude)).not.toBe(0)
+    const sent = Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v ?? '')]))
+    expect(await call(sandbox, '/api/enterprise/my/update', token, sent, true)).toMatchObject({ errCode: 200 })
   })
 
   it.each([

@@ -3,14 +3,10 @@ import type { SandboxContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { EnterpriseInfo } from '../../src/types/enterprise.ts'
-import { userOfToken } from './login.ts'
-import type { SeedEnterprise } from './posts.ts'
 import type { SandboxState } from '../state.ts'
-
-/** What the own enterprise's form keeps beside the enterprise record the posts read. */
-export interface StoredEnterpriseDetails extends Record<string, unknown> {
-  enterpriseId: number
-}
+import { nowText } from '../util.ts'
+import { userOfToken } from '../callers.ts'
+import type { SeedEnterprise, StoredEnterpriseDetails } from '../records/posts.ts'
 
 const FAILED = 500
 const NATURE_LIST = 7
@@ -21,11 +17,6 @@ const ON_RECORD = ['enterpriseName', 'industryName', 'provinceName', 'cityName',
 const WORKING = ['companyAddress', 'address1', 'enterpriseProperty', 'enterpriseScale', 'id', 'updateTime'] as const
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
-const pad = (n: number) => String(n).padStart(2, '0')
-const now = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 const KEPT_APART = new Set<string>([...ON_RECORD, ...WORKING, 'enterprisePhoto', 'contactPhone', 'enterpriseNatureId', 'enterpriseScaleId'])
 
@@ -37,7 +28,7 @@ export function keepFormFields(state: SandboxState, enterpriseId: number, body: 
     state.data.enterpriseDetails.push(details)
   }
   for (const [key, value] of Object.entries(body)) if (!KEPT_APART.has(key)) details[key] = value
-  details.updateTime = now()
+  details.updateTime = nowText()
 }
 
 export function formFieldsOf(state: SandboxState, enterpriseId: number): Record<string, unknown> {
@@ -53,7 +44,7 @@ export const enterpriseInfoRoutes: FastifyPluginAsync<SandboxContext> = async (a
   function detailsOf(enterprise: SeedEnterprise): StoredEnterpriseDetails {
     let details = state.data.enterpriseDetails.find((d) => d.enterpriseId === enterprise.id)
     if (!details) {
-      details = { enterpriseId: enterprise.id, updateTime: now() }
+      details = { enterpriseId: enterprise.id, updateTime: nowText() }
       state.data.enterpriseDetails.push(details)
     }
     return details

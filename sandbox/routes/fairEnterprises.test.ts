@@ -57,14 +57,22 @@ describe('appointments at an offline fair', () => {
     const { data } = await list(tokens.HR)
     expect(data.elements.map((a) => [a.id, a.realName, a.postInfoName])).toEqual([
       [pushed.data, '吴霞', '客服专员'],
-      [7102, '陈杰', '行政助理'],
-      [7101, '王强', '叉车司机'],
+      [7102, '陈杰', '配送员'],
+      [7101, '王强', '配送员'],
     ])
     expect((await list(tokens.OTHER_HR)).data.elements).toEqual([])
 
     const detail = await get<FairAppointment>(`appointmentRegistrationDetail?id=${pushed.data}`, tokens.HR)
-    expect(detail.data).toMatchObject({ enterpriseName: '星河人力资源有限公司', boothNumber: 'A-12', address: expect.stringContaining('渝中区') })
+    // The fair's place, not the post's (重庆市渝北区).
+    expect(detail.data).toMatchObject({ enterpriseName: '星河人力资源有限公司', boothNumber: 'A-12', cityName: '', areaName: '', address: '渝中区人力资源市场 重庆市渝中区大坪正街160号' })
     expect(detail.data.biginTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect((await get(`appointmentRegistrationDetail?id=${pushed.data}`, tokens.OTHER_HR)).errMsg).toBe('预约不存在')
+  })
+
+  it('lists every booking among the resumes submitted through the fair', async () => {
+    const booked = (await list(tokens.HR)).data.elements.map((a) => a.id)
+    const submitted = await call<PagedList<{ id: number }>>(sandbox, '/api/hr/recruit/recruitProcessList?page=1&rows=10&type=0&jobFairActivitiesInfoId=58', tokens.HR)
+    expect(booked).toEqual([7102, 7101])
+    expect(submitted.data.elements.map((p) => p.id)).toEqual(booked)
   })
 })

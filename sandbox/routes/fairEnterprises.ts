@@ -3,33 +3,11 @@ import type { SandboxContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import { given, idOf, paged, text } from '../util.ts'
-import { recruiterOf, resumeRecordOf } from './resumes.ts'
+import { resumeRecordOf } from './resumes.ts'
 import { fairPostsOf } from '../fairPosts.ts'
+import { recruiterOf } from '../callers.ts'
+import type { StoredFairEnterprise } from '../records/fairs.ts'
 import type { FairAppointment, FairEnterprise } from '../../src/types/jobFair.ts'
-
-/** An enterprise's place at a fair: its booth, its partition and the posts it brings. */
-export interface StoredFairEnterprise {
-  jobFairActivitiesInfoId: number
-  enterpriseId: number
-  boothNumber: string
-  jobRegionalPlateId: number | null
-  postIds: number[]
-}
-
-/** Resumes submitted to a fair's hall besides those pushed to its posts. */
-export interface StoredFairResumes {
-  jobFairActivitiesInfoId: number
-  resumeInfoIds: number[]
-}
-
-/** A seeded booking of a recruiter at an offline fair; pushes at an offline fair book one each. */
-export interface StoredAppointment {
-  id: number
-  hrUserId: number
-  jobFairActivitiesInfoId: number
-  resumeInfoId: number
-  postInfoId: number
-}
 
 const OFFLINE = 2
 const CARD_POSTS = 3
@@ -93,12 +71,11 @@ export const fairEnterpriseRoutes: FastifyPluginAsync<SandboxContext> = async (a
     return ok(paged(rows, query))
   })
 
-  /** The recruiter's bookings: the seeded ones and one per push at an offline fair, newest first. */
+  /** The recruiter's bookings: one per push at an offline fair, newest first. */
   function appointmentsOf(hrUserId: number): FairAppointment[] {
-    const pushed = state.data.processes
+    return state.data.processes
       .filter((p) => p.hrUserId === hrUserId && p.jobFairActivitiesInfoId !== null && fairOf(p.jobFairActivitiesInfoId)?.jobFairType === OFFLINE)
-      .map((p) => ({ id: p.id, hrUserId, jobFairActivitiesInfoId: p.jobFairActivitiesInfoId!, resumeInfoId: p.resumeInfoId, postInfoId: p.postInfoId }))
-    return [...state.data.fairAppointments.filter((a) => a.hrUserId === hrUserId), ...pushed]
+      .map((p) => ({ id: p.id, jobFairActivitiesInfoId: p.jobFairActivitiesInfoId!, resumeInfoId: p.resumeInfoId, postInfoId: p.postInfoId }))
       .sort((a, b) => b.id - a.id)
       .map((a) => {
         const fair = fairOf(a.jobFairActivitiesInfoId)
@@ -114,8 +91,9 @@ export const fairEnterpriseRoutes: FastifyPluginAsync<SandboxContext> = async (a
           postInfoName: post?.positionName ?? '',
           biginTime: fair?.biginTime ?? '',
           endTime: fair?.endTime ?? '',
-          cityName: post?.cityName ?? '',
-          areaName: post?.areaName ?? '',
+          // Where the fair takes place: its address names the place and the street; it keeps no division of its own.
+          cityName: '',
+          areaName: '',
           address: fair?.address ?? '',
           enterpriseName: enterpriseOf(post?.enterpriseId ?? 0)?.enterpriseName ?? '',
           boothNumber: booth?.boothNumber ?? '',

@@ -4,26 +4,9 @@ import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { SandboxState } from '../state.ts'
 import { given, idOf, nowText, paged, text } from '../util.ts'
-import { enterpriseCallerOf } from './resumes.ts'
-import type { FairJoinedPost, JoinedPostAuditStatus } from '../../src/types/jobFair.ts'
-
-/** A post an enterprise brought to a fair. */
-export interface StoredJoining {
-  id: number
-  jobFairActivitiesInfoId: number
-  postInfoId: number
-  auditStatus: JoinedPostAuditStatus
-  auditCause: string
-  createTime: string
-}
-
-/** The name and phone an enterprise gave for one fair. */
-export interface StoredFairEnterpriseInfo {
-  userId: number
-  jobFairActivitiesInfoId: number
-  enterpriseName: string
-  enterprisePhone: string
-}
+import { enterpriseCallerOf } from '../callers.ts'
+import type { StoredJoining } from '../records/fairs.ts'
+import type { FairJoinedPost } from '../../src/types/jobFair.ts'
 
 const FAILED = 500
 const REFUSED: readonly number[] = [2, 4]

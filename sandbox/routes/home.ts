@@ -2,11 +2,13 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../context.ts'
 import { ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
-import type { SandboxState, SeedData } from '../state.ts'
+import type { SandboxState } from '../state.ts'
 import { given, paged } from '../util.ts'
-import type { StoredPost } from './posts.ts'
 import { accountOf } from './account.ts'
-import { enterpriseCallerOf, recruiterOf, type StoredResume } from './resumes.ts'
+import type { SeedData } from '../records/seed.ts'
+import type { StoredPost } from '../records/posts.ts'
+import { enterpriseCallerOf, recruiterOf } from '../callers.ts'
+import type { StoredResume } from '../records/resumes.ts'
 import type { DictionaryItem } from '../../src/types/dictionary.ts'
 import type { SearchGroup } from '../../src/types/filter.ts'
 import type { HomeListReply, NavGridEntry, TalentRow } from '../../src/types/home.ts'
@@ -18,7 +20,6 @@ const UNKNOWN_DISTANCE = 10000000
 const EARTH_RADIUS_M = 6378137
 const LATEST_FAIRS = 4
 const GENERATED_FIRST_ID = 50001
-
 
 function metres(from: { longitude: number; latitude: number }, post: StoredPost): number {
   const longitude = Number(post.longitude)

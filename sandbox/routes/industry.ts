@@ -2,13 +2,8 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { SandboxContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
+import { userOfToken } from '../callers.ts'
 import type { Industry, IndustryGroup } from '../../src/types/industry.ts'
-import { userOfToken } from './login.ts'
-
-/** A first-level industry with its second-level ones, as the seed keeps them. */
-export interface SeedIndustryGroup extends IndustryGroup {
-  children: Industry[]
-}
 
 const FAILED = 500
 // The texts the own enterprise may save one at a time besides its industry.

@@ -1,25 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { SandboxContext } from '../context.ts'
-import { fail, ok } from '../envelope.ts'
+import { fail, FAILED, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import { given, idOf, nowText, paged, text } from '../util.ts'
-import { enterpriseCallerOf, exchangeOf, FAILED } from './resumes.ts'
+import { exchangeOf } from './resumes.ts'
+import { enterpriseCallerOf } from '../callers.ts'
+import type { StoredAddress } from '../records/resumes.ts'
 import type { InterviewAddress } from '../../src/types/process.ts'
 import type { InvitedResume } from '../../src/types/resume.ts'
-
-/** An interview address and the enterprise account that keeps it. */
-export interface StoredAddress extends InterviewAddress {
-  userId: number
-}
-
-/** An enterprise's invitation of a talent-hub resume to one of its posts. */
-export interface StoredPostInvitation {
-  id: number
-  enterpriseUserId: number
-  resumeInfoId: number
-  postInfoId: number
-  createTime: string
-}
 
 export const invitationRoutes: FastifyPluginAsync<SandboxContext> = async (app, { state }) => {
   const addresses = () => state.data.addresses

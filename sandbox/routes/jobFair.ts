@@ -4,18 +4,15 @@ import { fileURLToPath } from 'node:url'
 import type { SandboxContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
-import type { SandboxState, SeedData } from '../state.ts'
+import type { SandboxState } from '../state.ts'
 import { given, paged } from '../util.ts'
-import { userOfToken } from './login.ts'
+import type { SeedData } from '../records/seed.ts'
+import { userOfToken } from '../callers.ts'
 import type { BatchShareTitle, FairZone, JobFair } from '../../src/types/jobFair.ts'
-
-/** A seeded zone with the fairs it holds; `fairIds` stays in the sandbox. */
-export type StoredZone = FairZone & { fairIds: number[] }
 
 const mediaDir = fileURLToPath(new URL('../media/', import.meta.url))
 /** The sandbox's live stream: four two-second segments played round and round as one endless stream. */
 const LIVE = { segmentSeconds: 2, segments: 4, window: 4 }
-
 
 const escapeXml = (text: string) =>
   text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c)

@@ -93,6 +93,12 @@ describe('the live room of a fair', () => {
     expect(pushed.data.pushUrl).toMatch(/^rtmp:\/\/.+fair-57/)
   })
 
+  it('names each muted user as the chat does: a recruiter by name, an enterprise by its company', async () => {
+    for (const userId of [1002, 2002]) await room(`prohibition?jobFairActivitiesInfoId=57&userId=${userId}&type=1`, tokens.STREAMER)
+    const list = await call<{ elements: LiveMuteEntry[] }>(sandbox, '/api/jobFairActivitiesInfo/prohibitionList?jobFairActivitiesInfoId=57&page=1&rows=200', tokens.STREAMER)
+    expect(list.data.elements.map((e) => e.nikeName)).toEqual(['陈思', '云帆科技有限公司'])
+  })
+
   it('takes pusher calls only for an address it handed out, and lists them for the fair', async () => {
     expect(await pushControl({ action: 'start', url: 'rtmp://elsewhere/x' })).toEqual([400, { errMsg: 'livePusher:fail unknown address' }])
     const { data } = await call<LiveRoomInfo>(sandbox, '/api/jobFairActivitiesInfo/getPushUrl?jobFairActivitiesInfoId=57', tokens.STREAMER)

@@ -5,36 +5,9 @@ import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { SandboxState } from '../state.ts'
 import { given, idOf, nowText, paged } from '../util.ts'
-import { userOfToken, users } from './login.ts'
-
-/** One chat message of a fair's live room, oldest first. */
-export interface StoredLiveMessage {
-  jobFairActivitiesInfoId: number
-  userId: number
-  nikeName: string
-  userIcon: string
-  magContent: string
-  createTime: string
-}
-
-/** One call of the sandbox build's live pusher. */
-export interface LivePushCall {
-  action: string
-  url: string
-  camera: string
-  settings: Record<string, unknown>
-  at: string
-}
-
-/** A fair's live room: its like total, pinned announcement, muted users, push addresses handed out and pusher calls. */
-export interface StoredLiveRoom {
-  jobFairActivitiesInfoId: number
-  loveTotal: number
-  directContent: string
-  mutedUserIds: number[]
-  pushUrls: string[]
-  pushCalls: LivePushCall[]
-}
+import { userOfToken, users } from '../callers.ts'
+import { userInfoOf } from './login.ts'
+import type { StoredLiveRoom } from '../records/fairs.ts'
 
 const PREFIX = '/directSeed/'
 const CHAT = 2
@@ -145,7 +118,8 @@ export const liveChatRoutes: FastifyPluginAsync<SandboxContext> = async (app, { 
     if ('refusal' in streamer) return streamer.refusal
     const rows = streamer.room.mutedUserIds.map((userId) => {
       const user = users(state).find((u) => u.id === userId)
-      return { userId, userIcon: user?.userIcon ?? '', nikeName: user?.realName ?? String(userId) }
+      // Named as the chat names them: an enterprise by its company.
+      return { userId, userIcon: user?.userIcon ?? '', nikeName: user ? userInfoOf(user).realName : String(userId) }
     })
     return ok(paged(rows, fields(req)))
   })

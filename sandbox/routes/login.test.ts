@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../server.ts'
-import { userOfToken } from './login.ts'
+import { userOfToken } from '../callers.ts'
 
 let sandbox: Sandbox
 

@@ -3,72 +3,16 @@ import { randomBytes, randomUUID } from 'node:crypto'
 import type { SandboxContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
-import type { SandboxState, SeedData, SeedUser } from '../state.ts'
-import type { LoginCandidate, LoginResult, RoleMenuItem, UserInfo } from '../../src/types/user.ts'
-
-/** A seeded or registered account with the sign-in fields the seed may add. */
-export interface LoginUser extends SeedUser {
-  /** The account name for password sign-in; the phone number also works. */
-  loginName?: string
-  wechatNumber?: number
-  isDistribution?: boolean
-  directFlag?: number
-  subAccountRoleMuenList?: RoleMenuItem[]
-  /** The distributor whose referral link the account registered through. */
-  distributionUserId?: number
-}
+import type { SandboxState } from '../state.ts'
+import type { LoginUser, SeedUser } from '../records/accounts.ts'
+import { type CodePurpose, type OneClickSetting, type SentCode, sessionsOf } from '../sessions.ts'
+import { userOfToken, users } from '../callers.ts'
+import type { LoginCandidate, LoginResult, UserInfo } from '../../src/types/user.ts'
 
 /** Every SMS code the sandbox sends. */
 export const TEST_CODE = '1234'
 const FAILED = 500
 const VERIFIED_PHONE_MS = 5 * 60 * 1000
-
-export type CodePurpose = 'login' | 'register' | 'withdrawal'
-interface SentCode {
-  phone: string
-  purpose: CodePurpose
-  code: string
-  sentAt: number
-}
-
-interface OneClickSetting {
-  available: boolean
-  phone: string
-  message: string
-}
-
-/** Sign-in state of one seed generation: a reset of the sandbox state starts it afresh. */
-interface Sessions {
-  tokens: Map<string, number>
-  codes: Map<string, SentCode>
-  lastCodeByPhone: Map<string, SentCode>
-  /** Candidate lists handed out; a list is spent by the first choice from it. */
-  offers: number[][]
-  oneClick: OneClickSetting
-  /** openid → the phone the carrier confirmed. */
-  authorizations: Map<string, { accessToken: string; phone: string }>
-  /** Phones the cloud function has just confirmed, with their expiry. */
-  verifiedPhones: Map<string, number>
-}
-
-const sessionsBySeed = new WeakMap<SeedData, Sessions>()
-
-function sessionsOf(state: SandboxState): Sessions {
-  let sessions = sessionsBySeed.get(state.data)
-  if (!sessions) {
-    sessions = {
-      tokens: new Map(),
-      codes: new Map(),
-      lastCodeByPhone: new Map(),
-      offers: [],
-      oneClick: { available: false, phone: '', message: '沙盒未开启本机号码一键登录' },
-      authorizations: new Map(),
-      verifiedPhones: new Map(),
-    }
-    sessionsBySeed.set(state.data, sessions)
-  }
-  return sessions
-}
 
 interface PendingScan {
   number: string
@@ -87,15 +31,6 @@ function scansOf(state: SandboxState): PendingScan[] {
     scansBySeed.set(state.data, scans)
   }
   return scans
-}
-
-export const users = (state: SandboxState) => state.data.users as LoginUser[]
-
-/** The signed-in user of a `loginToken` header, if the sandbox issued that token. */
-export function userOfToken(state: SandboxState, token: unknown): LoginUser | undefined {
-  if (typeof token !== 'string' || !token) return undefined
-  const id = sessionsOf(state).tokens.get(token)
-  return id === undefined ? undefined : users(state).find((u) => u.id === id)
 }
 
 export const MOBILE = /^1[3-9]\d{9}$/

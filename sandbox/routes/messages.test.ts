@@ -152,6 +152,19 @@ describe('the conversation socket', () => {
     await expect(listen(wsUrl.split('?')[0])).rejects.toThrow('refused with 403')
   })
 
+  it("is reached by the sandbox's socket control on its own path", async () => {
+    const recruiter = await joinPushConversation(tokens.HR)
+    const enterprise = await joinPushConversation(tokens.OWNER)
+    const sent = await fetch(new URL('/__sandbox/socket/send', sandbox.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/chat/8001', frame: { massageContent: '系统提示' } }),
+    })
+    expect(await sent.json()).toEqual({ sent: 2 })
+    await settle()
+    expect([recruiter.frames, enterprise.frames]).toEqual([[{ massageContent: '系统提示' }], [{ massageContent: '系统提示' }]])
+  })
+
   it('relays a text to the other side only and stores it, read when the other side is there', async () => {
     const recruiter = await joinPushConversation(tokens.HR)
     const enterprise = await joinPushConversation(tokens.OWNER)

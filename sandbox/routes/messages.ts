@@ -2,23 +2,16 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
 import type { WebSocket } from 'ws'
 import type { SandboxContext } from '../context.ts'
-import {
-  addMessage,
-  attachUnreadSocket,
-  changingUnread,
-  isConversationMessage,
-  postConversation,
-  unreadTotal,
-  type ConversationRecord,
-  type StoredMessage,
-} from '../conversations.ts'
-import { fail, ok } from '../envelope.ts'
+import { addMessage, attachUnreadSocket, changingUnread, isConversationMessage, postConversation, unreadTotal } from '../conversations.ts'
+import { fail, FAILED, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
-import type { SandboxState, SeedData } from '../state.ts'
+import type { SandboxState } from '../state.ts'
 import { given, idOf, paged, text } from '../util.ts'
-import { userOfToken, type LoginUser } from './login.ts'
-import type { StoredPost } from './posts.ts'
-import { FAILED } from './resumes.ts'
+import type { ConversationRecord, StoredMessage } from '../records/messages.ts'
+import type { SeedData } from '../records/seed.ts'
+import { userOfToken } from '../callers.ts'
+import type { LoginUser } from '../records/accounts.ts'
+import type { StoredPost } from '../records/posts.ts'
 import type {
   ConversationList,
   JobCard,
@@ -307,6 +300,8 @@ export const messageRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
       const seed = state.data
       const open = sessionsOf(state).open
       const connection: Connection = { socket, userId: ticket.userId }
+      // Test controls reach the conversation's sockets through the hub.
+      hub.keep(`${CHAT_PREFIX}${ticket.conversationId}`, socket)
       const peers = open.get(ticket.conversationId) ?? new Set<Connection>()
       peers.add(connection)
       open.set(ticket.conversationId, peers)

@@ -6,47 +6,10 @@ import { fields } from '../fields.ts'
 import type { SandboxState } from '../state.ts'
 import { nowText, paged, text } from '../util.ts'
 import { accountOf, spendIntegral } from './account.ts'
-import { userOfToken, type LoginUser } from './login.ts'
-
-/** One movement of money or points of an enterprise or a recruiter. */
-export interface StoredSettlement {
-  id: number
-  userId: number
-  flowingWaterType: number
-  /** Yuan for money movements, points for points movements. */
-  settlementPrice: number
-  /** "YYYY-MM-DD HH:mm:ss", or "@-N DD HH:mm:ss": day DD of the month N months before this one. */
-  settlementTime: string
-  orderNumber?: string
-  exchangeDays?: number
-  exchangeIntegral?: number
-  postInfoName?: string
-  pushUserName?: string
-  realName?: string
-  /** The payer of a recruiter's income. */
-  enterpriseName?: string
-  settlementMark?: string
-  /** The referral member a referral income came from. */
-  memberId?: number
-}
-
-/** A recruiter's withdrawal application. */
-export interface StoredWithdrawal {
-  id: number
-  userId: number
-  settlementPrice: number
-  /** 0 未提现, 1 待审核, 2 提现失败, 3 审核通过, 4 审核未通过, 5 超时未处理 (returned). */
-  isWithdrawal: number
-  settlementTime: string
-  mark: string
-}
-
-/** Money of an enterprise held for the commission of one of its posts. */
-export interface BudgetHold {
-  userId: number
-  postInfoId: number
-  price: number
-}
+import { wallClock } from '../clock.ts'
+import type { LoginUser } from '../records/accounts.ts'
+import { callerOfKind } from '../callers.ts'
+import type { StoredSettlement } from '../records/money.ts'
 
 export const LOW_BALANCE = '余额不足请立即充值'
 const KIND = { pointsBought: 0, topTime: 6, postRefreshed: 7 } as const
@@ -68,13 +31,14 @@ export function holdBudget(state: SandboxState, userId: number, postInfoId: numb
 }
 
 /** Seeded times stay in the same place relative to today, so "this month" always has rows. */
-export function seedTime(stored: string, today = new Date()): string {
+export function seedTime(stored: string, at = Date.now()): string {
   const m = /^@-(\d+) (\d{2}) (\d{2}:\d{2}:\d{2})$/.exec(stored)
   if (!m) return stored
-  const month = new Date(today.getFullYear(), today.getMonth() - Number(m[1]), 1)
+  const today = wallClock(at)
+  const month = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - Number(m[1]), 1))
   // This month's rows never lie ahead of today.
-  const day = Number(m[1]) === 0 ? Math.min(Number(m[2]), today.getDate()) : Number(m[2])
-  return `${month.getFullYear()}-${pad(month.getMonth() + 1)}-${pad(day)} ${m[3]}`
+  const day = Number(m[1]) === 0 ? Math.min(Number(m[2]), today.getUTCDate()) : Number(m[2])
+  return `${month.getUTCFullYear()}-${pad(month.getUTCMonth() + 1)}-${pad(day)} ${m[3]}`
 }
 
 export const monthKey = (time: string) => time.slice(0, 7)
@@ -93,6 +57,12 @@ export function settlementsOf(state: SandboxState, userId: number, kinds?: reado
     .filter((s) => s.userId === userId && (!kinds || kinds.includes(s.flowingWaterType)))
     .map((s) => ({ ...s, settlementTime: seedTime(s.settlementTime) }))
     .sort(byTimeDesc)
+}
+
+/** A referral income as its rows show it: the member it came from, by the recruiter's remark, and the amount. */
+export function referralIncomeRow(state: SandboxState, s: StoredSettlement) {
+  const member = state.data.distributionMembers.find((m) => m.id === s.memberId)
+  return { id: s.id, userIcon: member?.userIcon ?? '', nameMark: member?.nameMark ?? '', createTime: s.settlementTime, price: s.settlementPrice }
 }
 
 export function nextSettlementId(state: SandboxState): number {
@@ -124,14 +94,6 @@ export function applyForWithdrawal(state: SandboxState, userId: number, price: n
     mark: '',
   })
   return null
-}
-
-/** The signed-in user of a kind, or the refusal. */
-export function callerOfKind(req: FastifyRequest, state: SandboxState, kind: LoginUser['kind']): LoginUser | ReturnType<typeof fail> {
-  const user = userOfToken(state, req.headers.logintoken)
-  if (!user) return fail(400, '请登录')
-  if (user.kind !== kind) return fail(500, kind === 'enterprise' ? '仅企业账号可用' : '仅个人账号可用')
-  return user
 }
 
 const isUser = (caller: LoginUser | ReturnType<typeof fail>): caller is LoginUser => 'id' in caller

@@ -3,8 +3,10 @@ import type { SandboxContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { MyTabSummary } from '../../src/types/my.ts'
-import { userInfoOf, userOfToken, type LoginUser } from './login.ts'
+import { userInfoOf } from './login.ts'
 import { profileOf } from './profile.ts'
+import { userOfToken } from '../callers.ts'
+import type { LoginUser } from '../records/accounts.ts'
 
 const FAILED = 500
 

@@ -1,24 +1,13 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../context.ts'
-import type { StoredMessage } from '../conversations.ts'
-import { fail, ok } from '../envelope.ts'
+import { fail, FAILED, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
-import { idOf } from '../util.ts'
-import { userOfToken, type LoginUser } from './login.ts'
-import { FAILED } from './resumes.ts'
+import { idOf, nowText } from '../util.ts'
+import type { StoredMessage } from '../records/messages.ts'
+import { userOfToken } from '../callers.ts'
+import type { LoginUser } from '../records/accounts.ts'
 import type { PlatformNotice } from '../../src/types/home.ts'
 import type { MessageRecord } from '../../src/types/message.ts'
-
-/** A top notice of the home header, with the markup of its page. */
-export interface SeedTopNotice extends PlatformNotice {
-  htmlUrl: string
-}
-
-/** A banner's page. */
-export interface SeedBannerPage {
-  id: number
-  customizePage: string
-}
 
 const SYSTEM = 0
 const HINT = 1
@@ -89,7 +78,7 @@ export const noticeRoutes: FastifyPluginAsync<SandboxContext> = async (app, { st
         title: '岗位动态',
         massageType: 3,
         targetId: 101,
-        createTime: '2025-03-17 09:00:00',
+        createTime: nowText(),
         isRead: 1,
         hiddenFor: [],
       })

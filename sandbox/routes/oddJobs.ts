@@ -5,19 +5,10 @@ import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { SandboxState } from '../state.ts'
 import { given, idOf, nowText, paged, text } from '../util.ts'
-import { userOfToken, type LoginUser } from './login.ts'
+import { userOfToken } from '../callers.ts'
+import type { LoginUser } from '../records/accounts.ts'
+import type { StoredOddJob } from '../records/posts.ts'
 import type { OddJobDemand, StationGroup } from '../../src/types/oddJob.ts'
-
-/** An entry as the sandbox keeps it: the record, its owner and the station it is listed under. */
-export interface StoredOddJob extends OddJobDemand {
-  id: number
-  userId: number
-  recodeStatus: number
-  createTime: string
-  updateTime: string
-  regionalName: string
-  plateName: string
-}
 
 const FAILED = 500
 const ONLINE = 1

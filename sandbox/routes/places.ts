@@ -1,17 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { SandboxContext } from '../context.ts'
 import { fields } from '../fields.ts'
-
-/** A seeded place of the sandbox's map: a point of interest with its division names. */
-export interface SeedPlace {
-  name: string
-  address: string
-  province: string
-  city: string
-  district: string
-  longitude: number
-  latitude: number
-}
+import type { SeedPlace } from '../records/catalogues.ts'
 
 const PAGE_SIZE = 20
 /** Reverse geocoding answers from the nearest seeded place within this reach. */

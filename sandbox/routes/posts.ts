@@ -3,64 +3,18 @@ import { randomBytes } from 'node:crypto'
 import type { SandboxContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
-import type { SandboxState, SeedData } from '../state.ts'
+import type { SandboxState } from '../state.ts'
 import { given, idOf, nowText, paged } from '../util.ts'
-import { userOfToken, type LoginUser } from './login.ts'
 import { rejoinFair } from './fairParticipation.ts'
 import { fairPostsOf } from '../fairPosts.ts'
-import { holdBudget } from './money.ts'
+import { formatTopMinutes, holdBudget } from './money.ts'
+import { instantOf } from '../clock.ts'
+import type { SeedData } from '../records/seed.ts'
+import { userOfToken } from '../callers.ts'
+import type { LoginUser } from '../records/accounts.ts'
+import type { StoredPost } from '../records/posts.ts'
 import type { PagedList } from '../../src/types/envelope.ts'
-import type { JobPost, PostPlace, PublishingEnterprise, RefreshQuote, TopTimeSummary } from '../../src/types/post.ts'
-
-/** An enterprise that posts are published for: an account's own, or one of its proxy enterprises. */
-export interface SeedEnterprise extends PostPlace {
-  id: number
-  /** The enterprise account that publishes for it. */
-  userId: number
-  proxy: boolean
-  enterpriseName: string
-  enterpriseLogo: string
-  enterpriseScaleName: string
-  enterpriseNatureName: string
-  industryName: string
-  contactPhone: string
-  address: string
-  /** The logo as the proxy list shows it. */
-  enterprisePhoto?: string
-  /** An audit code; proxy enterprises are reviewed one by one. */
-  auditStatus?: number
-}
-
-/** A post as the sandbox keeps it; the enterprise's fields and the viewer's figures are added on reading. */
-export type StoredPost = Omit<
-  JobPost,
-  | 'enterpriseLogo'
-  | 'enterpriseScaleName'
-  | 'enterpriseNatureName'
-  | 'industryName'
-  | 'contactPhone'
-  | 'topTimeString'
-  | 'jobPostRecodeList'
-  | 'collectionFlag'
-  | 'createTimeStr'
-  | 'distance'
-  | 'storedValueBalance'
-  | 'budgetPrice'
-  | 'sumPrice'
-> &
-  Required<Pick<JobPost, 'fringeBenefitsListName' | 'pushUserCount' | 'updateFlag'>>
-
-/** A post takes part in a job fair. */
-export interface PostFairLink {
-  postInfoId: number
-  jobFairId: number
-}
-
-/** A recruiter keeps a post among the favourites. */
-export interface PostCollection {
-  userId: number
-  postInfoId: number
-}
+import type { JobPost, PublishingEnterprise, RefreshQuote, TopTimeSummary } from '../../src/types/post.ts'
 
 /** The card a sandbox build hands to the messenger share. */
 export type RecordedShare = Record<string, unknown>
@@ -238,7 +192,7 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
       .filter((p) => status === null || p.postStuats === status)
       .filter((p) => enterpriseId === null || p.enterpriseId === enterpriseId)
       .sort((a, b) => b.topFlag - a.topFlag || b.updateTime.localeCompare(a.updateTime))
-      .map((p) => ({ ...answered(p, caller), topTimeString: p.topFlag ? '1天2小时' : '', jobPostRecodeList: fairEntries(p) }))
+      .map((p) => ({ ...answered(p, caller), topTimeString: p.topFlag ? pinnedFor(p) : '', jobPostRecodeList: fairEntries(p) }))
     return ok(paged(rows, query))
   })
 
@@ -336,6 +290,8 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
     const topFlag = Number(body.topFlag) === 1 ? 1 : 0
     const pinned = posts().filter((p) => p.topFlag === 1 && p.postStuats === 1 && ownerOf(p) === own.user.id && p.id !== own.post.id)
     if (topFlag === 1 && (!hasTopTime(String(accountOf(own.user.id)?.topMinutes ?? '')) || pinned.length >= TOP_SLOTS)) return ok(false)
+    if (topFlag === 1 && own.post.topFlag !== 1) own.post.pinnedAt = nowText()
+    if (topFlag === 0) delete own.post.pinnedAt
     own.post.topFlag = topFlag
     return ok(true)
   })
@@ -440,6 +396,11 @@ export const postRoutes: FastifyPluginAsync<SandboxContext> = async (app, { stat
   })
 
   app.get('/__sandbox/share', async () => bookOf(state).shares)
+}
+
+/** How long a pinned post has been pinned, as its owner's online row shows it ("1天2小时"). */
+function pinnedFor(post: StoredPost): string {
+  return post.pinnedAt ? formatTopMinutes(Math.max(0, Math.floor((Date.now() - instantOf(post.pinnedAt)) / 60000))) : ''
 }
 
 function hasTopTime(text: string): boolean {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { CHENSI, XINGHE, YUNFAN, ZHOUXM, call as request, sandboxForFile, signedIn } from '../testing.ts'
+import { nowText } from '../util.ts'
 import type { ApiEnvelope, PagedList } from '../../src/types/envelope.ts'
 import type { RecruitProcessRecord } from '../../src/types/process.ts'
 import type { ReceivedResume, TalentPoolRow } from '../../src/types/resume.ts'
@@ -109,14 +110,14 @@ describe('a push', () => {
 
 describe('the lists', () => {
   it.each([
-    ['enterprise', 'type=1', [8015, 8014, 8009, 8004, 8000]],
+    ['enterprise', 'type=1', [8015, 8014, 8009, 8004, 8000, 7102, 7101]],
     ['enterprise', 'type=2', [8011, 8010, 8008, 8002, 8001]],
     ['enterprise', 'type=3', [8013, 8012, 8007, 8006]],
     ['enterprise', 'postInfoId=101', [8015, 8014, 8008, 8004, 8002, 8001, 8000]],
     ['enterprise', 'type=0&jobFairActivitiesInfoId=57', [8000]],
     ['enterprise', 'type=0&realNameSearch=赵', [8002]],
     ['enterprise', 'type=0&processStatus=9', [8007]],
-    ['recruiter', 'type=1', [8014, 8011, 8010, 8009, 8008, 8004, 8002, 8001]],
+    ['recruiter', 'type=1', [8014, 8011, 8010, 8009, 8008, 8004, 8002, 8001, 7102, 7101]],
     ['recruiter', 'type=2', [8013, 8012, 8007, 8005, 8003]],
     ['recruiter', 'type=0&id=8005', [8005]],
   ])("%s's %s", async (kind, query, expected) => {
@@ -125,7 +126,7 @@ describe('the lists', () => {
   })
 
   it("gives the recruiter the projected commission of the running pushes and a resume's history, newest first", async () => {
-    expect((await call<number>('/api/hr/recruit/recruitProcessListTop', tokens.HR)).data).toBe(18000)
+    expect((await call<number>('/api/hr/recruit/recruitProcessListTop', tokens.HR)).data).toBe(19200)
     await push(102, 6001)
     const history = await call<{ resumePushDetailsList: RecruitProcessRecord[] }>('/api/hr/recruit/recruitProcessHistory?resumeInfoId=6001', tokens.HR)
     expect(history.data.resumePushDetailsList.map((p) => [p.postInfoId, p.processStatus])).toEqual([
@@ -148,6 +149,12 @@ describe("the enterprise's actions", () => {
     expect(await statusOf(id)).toBe(to)
     const detail = await call<RecruitProcessRecord>(`/api/hr/recruit/recruitProcessDetail?resumePushDetailsId=${id}`, tokens.HR)
     expect(detail.data.resumePushNodeRecodeList?.at(-1)).toMatchObject({ processStatus: to })
+  })
+
+  it('sets the payment of the commission due once the stabilisation period after entry is over', async () => {
+    await call('/api/enterprise/recruit/inductionStauts', tokens.OWNER, { resumePushDetailsId: 8008, inductionStauts: 0 })
+    const [entered] = (await recruiterList('type=0&id=8008&page=1&rows=10')).data.elements
+    expect(entered).toMatchObject({ titleBottom: '30天', expectedPayTime: nowText(Date.now() + 30 * 86400000).slice(0, 10) })
   })
 
   it('refuses an action out of turn, a passed interview without its date, and a process of another enterprise', async () => {

@@ -1,49 +1,16 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../context.ts'
 import { openConversation } from '../conversations.ts'
-import { fail, ok } from '../envelope.ts'
+import { fail, FAILED, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import { given, idOf, nowText, paged, text } from '../util.ts'
-import type { LoginUser } from './login.ts'
-import type { StoredPost } from './posts.ts'
-import { ENDED_STATUS, enterpriseCallerOf, enterpriseViewOf, FAILED, recruiterOf, type StoredResume } from './resumes.ts'
-import type { InterviewAddress, ProcessNode, RecruitProcessRecord } from '../../src/types/process.ts'
+import { ENDED_STATUS, enterpriseViewOf } from './resumes.ts'
+import type { LoginUser } from '../records/accounts.ts'
+import type { StoredPost } from '../records/posts.ts'
+import { enterpriseCallerOf, recruiterOf } from '../callers.ts'
+import type { StoredInterview, StoredProcess, StoredResume } from '../records/resumes.ts'
+import type { RecruitProcessRecord } from '../../src/types/process.ts'
 import type { ReceivedResume } from '../../src/types/resume.ts'
-
-/** A hiring process as the sandbox keeps it; the resume's, post's and enterprise's fields are added on reading. */
-export interface StoredProcess {
-  id: number
-  resumeInfoId: number
-  postInfoId: number
-  /** The recruiter who pushed. */
-  hrUserId: number
-  processStatus: number
-  titleTop: string
-  titleBottom: string
-  expectedPayTime: string
-  autoDate: string
-  operationUserId: number
-  operationUserName: string
-  lookFlag: number
-  createTime: string
-  updateTime: string
-  /** Changes of the interview time and of the entry date left. */
-  interviewCount: number
-  entryCount: number
-  entryTime: string
-  withdrawMark: string
-  jobFairActivitiesInfoId: number | null
-  resumePushNodeRecodeList: ProcessNode[]
-}
-
-/** The interview arranged for a process: when, where and whom to ask for. */
-export interface StoredInterview {
-  resumePushDetailsId: number
-  interviewTime: string
-  address: InterviewAddress
-  contactName: string
-  contactPhone: string
-}
 
 const NODE_NAMES: Readonly<Record<number, string>> = {
   0: '推送简历',
@@ -320,8 +287,15 @@ export const processRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
     const found = enterprisesProcess(req, body.resumePushDetailsId, [4])
     if ('refusal' in found) return found.refusal
     if (!['0', '1'].includes(text(body.inductionStauts))) return fail(FAILED, '请选择入职结果')
-    if (text(body.inductionStauts) === '1') moved(found.process, 13)
-    else moved(found.process, 5, ['稳岗期', `${postOf(found.process.postInfoId)?.issueCycle || 30}天`])
+    if (text(body.inductionStauts) === '1') {
+      moved(found.process, 13)
+      return ok(null)
+    }
+    const post = postOf(found.process.postInfoId)
+    const days = Number(post?.issueCycle) || 30
+    moved(found.process, 5, ['稳岗期', `${days}天`])
+    // A commission falls due once the stabilisation period is over.
+    if (Number(post?.postType) === 0) found.process.expectedPayTime = nowText(Date.now() + days * 86400000).slice(0, 10)
     return ok(null)
   })
 

@@ -4,34 +4,11 @@ import type { SandboxContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { SandboxState } from '../state.ts'
+import { nowText } from '../util.ts'
 import { applyForWithdrawal } from './money.ts'
-import { MOBILE, NEW_PASSWORD, sendCode, takeCode, userInfoOf, userOfToken, type LoginUser } from './login.ts'
-
-/** The profile fields of an account beside its sign-in record. */
-export interface SeedProfile {
-  userId: number
-  email: string
-  idCardName: string
-  idCardNumber: string
-  idCardVerso: string
-  idCardPositive: string
-  /** 1 once the identity was verified. */
-  authenticationFlag: number
-  createTime: string
-  updateTime: string
-  /** The messenger account bound to it. */
-  unionWxId?: string
-  wxOpenId?: string
-}
-
-/** A complaint or suggestion sent from the feedback page. */
-export interface StoredFeedback {
-  userId: number
-  /** Cause ids in the order chosen. */
-  problemType: number[]
-  feedbackInformation: string
-  createTime: string
-}
+import { MOBILE, NEW_PASSWORD, sendCode, takeCode, userInfoOf } from './login.ts'
+import { userOfToken } from '../callers.ts'
+import type { LoginUser, SeedProfile } from '../records/accounts.ts'
 
 const FAILED = 500
 const CAUSES = 9
@@ -39,16 +16,11 @@ const ID_NUMBER = /^(?:\d{17}[\dXx]|\d{15})$/
 const EDITABLE = ['email', 'idCardName', 'idCardNumber', 'idCardVerso', 'idCardPositive'] as const
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
-const pad = (n: number) => String(n).padStart(2, '0')
-const now = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 export function profileOf(state: SandboxState, userId: number): SeedProfile {
   let profile = state.data.profiles.find((p) => p.userId === userId)
   if (!profile) {
-    const time = now()
+    const time = nowText()
     profile = { userId, email: '', idCardName: '', idCardNumber: '', idCardVerso: '', idCardPositive: '', authenticationFlag: 0, createTime: time, updateTime: time }
     state.data.profiles.push(profile)
   }
@@ -89,7 +61,7 @@ export const profileRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
     if (f.userIcon !== undefined) caller.user.userIcon = text(f.userIcon)
     // Name and number together are what the sandbox takes as a verification.
     if (profile.idCardName && profile.idCardNumber && (f.idCardName !== undefined || f.idCardNumber !== undefined)) profile.authenticationFlag = 1
-    profile.updateTime = now()
+    profile.updateTime = nowText()
     return ok(null)
   })
 
@@ -188,7 +160,7 @@ export const profileRoutes: FastifyPluginAsync<SandboxContext> = async (app, { s
     if (problemType.length > 3 || problemType.some((id) => !Number.isInteger(id) || id < 1 || id > CAUSES)) return fail(FAILED, '投诉原因有误')
     const feedbackInformation = text(f.feedbackInformation)
     if (feedbackInformation.length < 20 || feedbackInformation.length > 500) return fail(FAILED, '最少20个字')
-    state.data.feedback.push({ userId: caller.user.id, problemType, feedbackInformation, createTime: now() })
+    state.data.feedback.push({ userId: caller.user.id, problemType, feedbackInformation, createTime: nowText() })
     return ok(null)
   })
 

@@ -3,9 +3,10 @@ import type { SandboxContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import { given, idOf, paged, text } from '../util.ts'
-import { userOfToken, type LoginUser } from './login.ts'
 import { formFieldsOf, keepFormFields } from './enterpriseInfo.ts'
-import type { SeedEnterprise } from './posts.ts'
+import { userOfToken } from '../callers.ts'
+import type { LoginUser } from '../records/accounts.ts'
+import type { SeedEnterprise } from '../records/posts.ts'
 import type { ProxyEnterprise } from '../../src/types/proxy.ts'
 
 const FAILED = 500

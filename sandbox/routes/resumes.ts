@@ -1,12 +1,14 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../context.ts'
-import { fail, ok } from '../envelope.ts'
+import { fail, FAILED, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { SandboxState } from '../state.ts'
 import { given, idOf, nowText, paged, positive, text } from '../util.ts'
 import { spendIntegral } from './account.ts'
-import { userOfToken, type LoginUser } from './login.ts'
 import { sharerOfToken } from './posts.ts'
+import { enterpriseCallerOf, recruiterOf, userOfToken } from '../callers.ts'
+import type { LoginUser } from '../records/accounts.ts'
+import type { StoredDownload, StoredExchange, StoredResume, StoredTalentPool } from '../records/resumes.ts'
 import type { ExchangedResumeRow, ResumeExchangeResult } from '../../src/types/exchange.ts'
 import type {
   JobIntentionEntry,
@@ -19,16 +21,6 @@ import type {
   WorkHistoryEntry,
 } from '../../src/types/resume.ts'
 
-/** A resume as the sandbox keeps it: the record, whose pool it is in, and the enterprise side's terms. */
-export interface StoredResume extends ResumeRecord {
-  /** The recruiter whose talent pool holds it. */
-  userId: number
-  startCount: number
-  needIntegral: number
-  isOpen: boolean
-}
-
-export const FAILED = 500
 /** Codes of a process that has ended; every other code is running. */
 export const ENDED_STATUS: readonly number[] = [1, 3, 6, 8, 9, 13, 16]
 
@@ -40,15 +32,6 @@ const MAX_PICTURES = 6
 const GENERATED_FROM = 900000
 const BENCH_RECRUITER = 1001
 
-
-/** The signed-in recruiter of a request, or the refusal to answer. */
-export function recruiterOf(req: FastifyRequest, state: SandboxState): { user: LoginUser } | { refusal: ReturnType<typeof fail> } {
-  const user = userOfToken(state, req.headers.logintoken)
-  if (!user) return { refusal: fail(400, '请登录') }
-  if (user.kind !== 'hr') return { refusal: fail(FAILED, '仅个人用户可用') }
-  return { user }
-}
-
 /**
  * The recruiter a resume is written for: the signed-in recruiter, or, on the paths a seeker fills in through a
  * recruiter's self-fill link, the recruiter who shared that link.
@@ -57,42 +40,6 @@ function writerOf(req: FastifyRequest, state: SandboxState, selfFill: boolean): 
   const sharer = selfFill && !userOfToken(state, req.headers.logintoken) ? sharerOfToken(state, req.headers.logintoken) : undefined
   const user = sharer === undefined ? undefined : state.data.users.find((u) => u.id === sharer && u.kind === 'hr')
   return user ? { user } : recruiterOf(req, state)
-}
-
-/** A recruiter's talent-pool figures. */
-export interface StoredTalentPool {
-  userId: number
-  /** 0 public, 1 hidden. */
-  openFlag: number
-  sumPrice: number
-  /** Verified, so that it may add resumes. */
-  addFlag: boolean
-}
-
-/** An enterprise's exchange of a resume's contact for credits. */
-export interface StoredExchange {
-  enterpriseUserId: number
-  resumeInfoId: number
-  createTime: string
-  /** 0 until the enterprise told whether contacting the seeker worked, 1 after. */
-  feedbackFlag: number
-  /** Why contacting failed (0 empty number, 1 invalid resume, 2 already employed); null when it worked or is untold. */
-  feedbackType: number | null
-}
-
-/** A resume an enterprise downloaded from a fair's resume hall. */
-export interface StoredDownload {
-  enterpriseUserId: number
-  resumeInfoId: number
-  jobFairActivitiesInfoId: number
-}
-
-/** The signed-in enterprise of a request, or the refusal to answer. */
-export function enterpriseCallerOf(req: FastifyRequest, state: SandboxState): { user: LoginUser } | { refusal: ReturnType<typeof fail> } {
-  const user = userOfToken(state, req.headers.logintoken)
-  if (!user) return { refusal: fail(400, '请登录') }
-  if (user.kind !== 'enterprise') return { refusal: fail(FAILED, '仅企业账号可用') }
-  return { user }
 }
 
 export const exchangeOf = (state: SandboxState, enterpriseUserId: number, resumeInfoId: number): StoredExchange | undefined =>

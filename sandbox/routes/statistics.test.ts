@@ -53,6 +53,17 @@ describe('statistics of a month', () => {
     expect(await figure('/api/eDataAnalysis/historyExpenditure', tokens.XINGHE, { settlementForYear: 2019 })).toEqual({ arrMonth: [], arrMonthPrice: [] })
   })
 
+  it('names the member of each referral income as the referral pages do', async () => {
+    for (const back of [0, 1]) {
+      const rows = await list<{ id: number; nameMark: string }>('/api/hrDataAnalysis/settlementRecode', tokens.HR, { type: 2, dateString: month(back) })
+      const referral = (await call<{ elements: { id: number; nameMark: string }[] }>(`/api/hr/distribution/selectByListRecode?expenditureTimeDate=${month(back)}`, tokens.HR)).data
+      expect(rows.length).toBeGreaterThan(0)
+      expect(rows.every((r) => r.nameMark !== '')).toBe(true)
+      const named = (list: { id: number; nameMark: string }[]) => list.map(({ id, nameMark }) => [id, nameMark]).sort()
+      expect(named(rows)).toEqual(named(referral.elements))
+    }
+  })
+
   it('counts pushes, settlements and entered resumes as their lists hold them', async () => {
     for (const back of [0, 1]) {
       const dateString = month(back)

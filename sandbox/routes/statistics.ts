@@ -4,20 +4,15 @@ import { fail, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
 import type { SandboxState } from '../state.ts'
 import { idOf, nowText, paged, text } from '../util.ts'
-import type { LoginUser } from './login.ts'
-import { callerOfKind, nextSettlementId, seedTime, settlementsOf, type StoredSettlement } from './money.ts'
-import type { StoredProcess } from './process.ts'
-import type { StoredPost } from './posts.ts'
-import type { StoredResume } from './resumes.ts'
+import { nextSettlementId, referralIncomeRow, seedTime, settlementsOf } from './money.ts'
+import { instantAt, wallClock } from '../clock.ts'
+import type { LoginUser } from '../records/accounts.ts'
+import { callerOfKind } from '../callers.ts'
+import type { StoredSettlement } from '../records/money.ts'
+import type { StoredProcess, StoredResume } from '../records/resumes.ts'
+import type { StoredPost } from '../records/posts.ts'
 import type { JobPost } from '../../src/types/post.ts'
 import type { PushedResumeSummary, ResumeFunnelSummary, SettlementRecord } from '../../src/types/statistics.ts'
-
-/** When a resume was entered into its recruiter's talent pool. */
-export interface ResumeEntry {
-  resumeInfoId: number
-  /** As a movement's `settlementTime`: a time, or "@-N DD HH:mm:ss" relative to today. */
-  createTime: string
-}
 
 // Movement kinds: an enterprise's points bought, contact exchanged, commission paid, pinning bought, post refreshed;
 // a recruiter's public-resume income, push income and referral income.
@@ -92,7 +87,6 @@ export const statisticsRoutes: FastifyPluginAsync<SandboxContext> = async (app, 
     realName: s.realName,
     postInfoName: s.postInfoName,
   })
-  const referralRow = (s: StoredSettlement) => ({ id: s.id, createTime: s.settlementTime, nameMark: s.pushUserName ?? s.realName ?? '', price: s.settlementPrice })
 
   function year(user: LoginUser, kinds: readonly number[], y: number) {
     const totals = new Map<number, number>()
@@ -214,7 +208,7 @@ export const statisticsRoutes: FastifyPluginAsync<SandboxContext> = async (app, 
   monthly('/api/hrDataAnalysis/settlementRecode', 'hr', (u, m, q) => {
     const kind = HR_INCOME[Number(q.type)] ?? HR.push
     const rows = monthsMovements(u, [kind], m)
-    return kind === HR.distribution ? paged(rows.map(referralRow), q, 10) : paged(rows.map(ledgerRow), q, 10)
+    return kind === HR.distribution ? paged(rows.map((s) => referralIncomeRow(state, s)), q, 10) : paged(rows.map(ledgerRow), q, 10)
   })
   ranged('/api/hrDataAnalysis/incomeAnalysisForNew', 'hr', (u, from, to) => ({
     sumPrice: sum(rangesMovements(u, HR_INCOME, from, to)),
@@ -269,10 +263,10 @@ export const statisticsRoutes: FastifyPluginAsync<SandboxContext> = async (app, 
 
 function addMovements(state: SandboxState, userId: number, kind: number, count: number): void {
   let id = nextSettlementId(state) - 1
-  const today = new Date()
+  const today = wallClock()
+  const first = instantAt(today.getUTCFullYear(), today.getUTCMonth(), 1, 8)
   for (let i = 0; i < count; i++) {
-    const at = new Date(today.getFullYear(), today.getMonth(), 1, 8, 0, 0)
-    at.setSeconds(i * Math.max(1, Math.floor(((today.getDate() - 1) * 86400) / Math.max(1, count))))
+    const at = first + i * Math.max(1, Math.floor(((today.getUTCDate() - 1) * 86400) / Math.max(1, count))) * 1000
     state.data.settlements.push({ id: ++id, userId, flowingWaterType: kind, settlementPrice: 100 + (i % 50), settlementTime: nowText(at), realName: `求职者${i + 1}`, exchangeIntegral: 100 })
   }
 }

@@ -1,35 +1,14 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../context.ts'
-import { fail, ok } from '../envelope.ts'
+import { fail, FAILED, ok } from '../envelope.ts'
 import { fields } from '../fields.ts'
-import { idOf, paged, text } from '../util.ts'
-import { MOBILE, NEW_PASSWORD, takeCode, type LoginUser } from './login.ts'
-import type { StoredProcess } from './process.ts'
-import { FAILED, enterpriseCallerOf } from './resumes.ts'
+import { idOf, nowText, paged, text } from '../util.ts'
+import { MOBILE, NEW_PASSWORD, takeCode } from './login.ts'
+import type { LoginUser, SeedSubAccount, StoredRole } from '../records/accounts.ts'
+import type { StoredProcess } from '../records/resumes.ts'
+import { enterpriseCallerOf } from '../callers.ts'
 import type { OperationLogEntry, OptionItem, SeekerRow, SubAccountCounters } from '../../src/types/subAccount.ts'
 import type { RoleMenuItem, SubAccount, SubAccountRole } from '../../src/types/user.ts'
-
-/** A sub-account: the enterprise account it belongs to, its role, remark and last sign-in. */
-export interface SeedSubAccount {
-  userId: number
-  mainUserId: number
-  roleUserId: number
-  userMark: string
-  lastLoginTime: string
-}
-
-/** A role of one enterprise account: the ids of the menu entries it shows. */
-export interface StoredRole {
-  id: number
-  roleName: string
-  mainUserId: number
-  createUserName: string
-  createTime: string
-  shownMenuIds: number[]
-}
-
-/** A logged operation of a sub-account; `enterpriseName` is the post's company, searched with the post name. */
-export type StoredOperationLog = OperationLogEntry & { id: number; createUserId: number; enterpriseName?: string }
 
 const ENDED = [8, 16]
 // Tile order: viewed, invited to interview, passed it, took up the job, in the stabilisation period, ended.
@@ -43,7 +22,6 @@ const COUNTERS: readonly [keyof SubAccountCounters, (p: StoredProcess) => boolea
 ]
 const reached = (p: StoredProcess, status: number) => p.resumePushNodeRecodeList.some((n) => n.processStatus === status)
 
-const nowText = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 /** Sub-accounts, roles and the sub-accounts' activity, each only for its own enterprise account. */
 export const subAccountRoutes: FastifyPluginAsync<SandboxContext> = async (app, { state }) => {

@@ -87,10 +87,25 @@ export function useChatList<R extends ChatRow>(initialize: (page: number, size: 
     live.value = [...live.value, row]
   }
 
+  // Runs off the screen are laid out at an estimated height and pictures come in late, so the list's height
+  // still changes after a jump to its end: the end is held through those changes until the list is scrolled away.
+  let holdingEnd = false
   const toEnd = () => {
     const el = scroller.value
-    if (el) el.scrollTop = el.scrollHeight
+    if (!el) return
+    holdingEnd = true
+    el.scrollTop = el.scrollHeight
   }
+  const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => holdingEnd && toEnd()) : null
+  watch(
+    scroller,
+    (el) => {
+      resized?.disconnect()
+      if (el) for (const child of el.children) resized?.observe(child)
+    },
+    { flush: 'post' },
+  )
+  onUnmounted(() => resized?.disconnect())
   watch(
     list,
     () => {
@@ -122,6 +137,7 @@ export function useChatList<R extends ChatRow>(initialize: (page: number, size: 
 
   function onScroll(): void {
     const el = scroller.value
+    if (el && el.scrollHeight - el.scrollTop - el.clientHeight > 2) holdingEnd = false
     if (el && isUpdate.value && loadingStatus.value === 'more' && el.scrollTop <= TOP_DISTANCE) scrolltolower()
   }
 

@@ -26,3 +26,21 @@ export const auditStatusTexts: Readonly<Record<number, string>> = Object.freeze(
   4: '上线',
   5: '已下线',
 })
+
+/**
+ * A code as the server sends it, a number or its text. `Number` reads null and "" as 0, which would pass an
+ * unchosen type for the first code of its table; here null, undefined, blanks and anything that is not a whole
+ * number are no code at all.
+ */
+export function codeOf(value: unknown): number | null {
+  if (typeof value === 'string' && value.trim() === '') return null
+  if (typeof value !== 'number' && typeof value !== 'string') return null
+  const code = Number(value)
+  return Number.isInteger(code) ? code : null
+}
+
+/** The entry of `table` for a code that may be empty; undefined when there is no code or no entry. */
+export function byCode<T>(table: Readonly<Record<number, T>> | readonly T[], value: unknown): T | undefined {
+  const code = codeOf(value)
+  return code === null ? undefined : (table as Readonly<Record<number, T>>)[code]
+}

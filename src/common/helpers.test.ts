@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { auditStatusTexts, statusTexts } from './codes'
-import { datePart, deepCopy, findKey, getTimer } from './helpers'
+import { cityOf, datePart, deepCopy, findKey, getTimer, markupText } from './helpers'
 
 const moment = new Date(2024, 2, 5, 9, 7, 2)
 
@@ -64,4 +64,31 @@ describe('datePart', () => {
     [null, ''],
     [20240301, ''],
   ])('reads %o as %o', (time, date) => expect(datePart(time)).toBe(date))
+})
+
+describe('cityOf', () => {
+  it.each<[string, string | undefined, string]>([
+    ['重庆市', '县', '重庆市'],
+    ['上海市', undefined, '上海市'],
+    ['四川省', '成都市', '成都市'],
+    ['四川省', undefined, ''],
+  ])('names the city of %s / %s as %s', (province, city, named) => expect(cityOf(province, city)).toBe(named))
+})
+
+describe('markupText', () => {
+  it.each<[string, unknown, string]>([
+    ['plain text as it is', '平台将于3月20日维护', '平台将于3月20日维护'],
+    ['paragraphs and a picture as their words', '<p>视频找工作上线啦！</p><img src="/x.svg"><p><b>快去</b>看看</p>', '视频找工作上线啦！ 快去看看'],
+    ['entities decoded', 'A &amp; B &lt;C&gt;', 'A & B <C>'],
+    ['tags left open', '<p>通知<b>未闭合', '通知未闭合'],
+    ['no text for what is not a text', null, ''],
+  ])('reads %s', (_, markup, text) => expect(markupText(markup)).toBe(text))
+
+  it('runs no handler of the markup it reads', async () => {
+    const seen = vi.fn()
+    Object.assign(window, { __seen: seen })
+    markupText('<img src="x" onerror="window.__seen()"><script>window.__seen()</script>正文')
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(seen).not.toHaveBeenCalled()
+  })
 })

@@ -40,3 +40,19 @@ export function findKey<V>(
 
 /** The date of a "YYYY-MM-DD HH:mm:ss" text (the part before its first blank); "" for anything not a text. */
 export const datePart = (time: unknown): string => (typeof time === 'string' ? time.split(' ')[0] : '')
+
+const MUNICIPALITIES = ['重庆市', '北京市', '天津市', '上海市']
+
+/** The city of a picked place: a municipality is its own city, whatever the picker named under it. */
+export const cityOf = (province: string, city: string | null | undefined): string =>
+  MUNICIPALITIES.includes(province) ? province : (city ?? '')
+const BLOCKS = 'p, div, br, li, tr, h1, h2, h3, h4, h5, h6'
+
+/** What server markup reads as, for a one-line preview: parsed in a detached document, so nothing in it loads or runs. */
+export function markupText(markup: unknown): string {
+  if (typeof markup !== 'string') return ''
+  if (!/[<&]/.test(markup)) return markup
+  const body = new DOMParser().parseFromString(markup, 'text/html').body
+  for (const block of body.querySelectorAll(BLOCKS)) block.after(' ')
+  return (body.textContent ?? '').replace(/\s+/g, ' ').trim()
+}

@@ -5,7 +5,7 @@ import { announcePermissionRequest } from '@/platform/permissions'
 import { deliverPushMessage } from '@/platform/push'
 import { navigateTo } from '@/platform/runtime/router'
 import { tabBarState } from '@/platform/runtime/tabBar'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { FakeNotification } from '@/test/fakeNotification'
 import { openedSockets } from '@/test/fakeSocket'
 import { globalData } from './globalData'
@@ -22,10 +22,14 @@ vi.mock('@/platform/runtime/router', async (importOriginal) => ({
 }))
 
 let atLaunch: string[]
+let tokens: unknown[]
 
 beforeAll(async () => {
   setStorageSync('user-info', { id: 7, realName: '张三' })
+  setStorageSync('token', 'tk\nbroken')
+  setStorageSync('token2', 'share/1=')
   launchApp()
+  tokens = [getStorageSync('token'), getStorageSync('token2')]
   expect(openedSockets).toHaveLength(0)
   await nextTick()
   atLaunch = openedSockets.map((s) => s.url)
@@ -37,6 +41,10 @@ beforeEach(() => {
 })
 
 const badge = () => tabBarState.items[3].badge
+
+it('forgets at launch a stored token that no header can carry, and keeps a printable one', () => {
+  expect(tokens).toEqual(['', 'share/1='])
+})
 
 describe('the unread-count socket', () => {
   it('opens on the next tick of the launch for the stored user', () => {

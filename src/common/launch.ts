@@ -2,10 +2,11 @@ import { nextTick } from 'vue'
 import { $emit, $on } from '@/platform/events'
 import { createRequestPermissionListener } from '@/platform/permissions'
 import { createPushMessage, onPushMessage, type PushMessage } from '@/platform/push'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { lockPortrait } from '@/platform/system'
 import { openOutsideRoute } from './navigation'
 import { useAppStore } from './store'
+import { isServerToken } from './token'
 import { openUnreadSocket } from './unread'
 
 const OPEN_TAPPED_AFTER_MS = 1000
@@ -39,6 +40,11 @@ function onPush({ type, data }: PushMessage): void {
 
 /** The app's launch hook: runs once, before the entry page loads. */
 export function launchApp(): void {
+  // A token no header can carry (a line break, say) fails every request while the app looks signed in.
+  for (const key of ['token', 'token2']) {
+    const value = getStorageSync(key)
+    if (value !== undefined && value !== '' && !isServerToken(value)) removeStorageSync(key)
+  }
   const permissions = createRequestPermissionListener()
   permissions.onRequest(([first]) => {
     const topic = permissionTopics[first]

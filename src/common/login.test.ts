@@ -4,7 +4,7 @@ import { $off, $on } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { net, ok } from '@/test/fakeNetwork'
 import type { IdentityRole, LoginResult, UserInfo } from '@/types/user'
-import { toIndex, type SignInEntry } from './login'
+import { SIGN_IN_NOT_KEPT, toIndex, type SignInEntry } from './login'
 import { redirectTo } from './navigation'
 
 vi.mock('@/platform/network', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeNetwork')).fakeNetwork }))
@@ -66,6 +66,7 @@ describe('sign-in completion', () => {
   it.each([
     ['a candidate list', { loginToken: '', userInfo: [{ id: 1, userIcon: '', realName: 'a' }] }],
     ['no token', { userInfo: user }],
+    ['a token no header can carry', { loginToken: 'tok\n1', userInfo: user }],
     ['no user record', { loginToken: 'tok-1' }],
     ['a user record without id', { loginToken: 'tok-1', userInfo: { realName: 'x' } }],
     ['no data at all', null],
@@ -78,6 +79,34 @@ describe('sign-in completion', () => {
     $off('initGlobalSocket', socket)
     expect(socket).not.toHaveBeenCalled()
     expect(screen.toasts).toEqual(['登录失败，请稍后重试'])
+    expect(screen.opened).toEqual([])
+  })
+
+  it('says the sign-in could not be kept where storage refuses writes, leaving no half of it and opening nothing', async () => {
+    const socket = vi.fn()
+    $on('initGlobalSocket', socket)
+    const real = window.localStorage
+    // Storage that takes the user record and then is full, as a private window's may be.
+    const full = {
+      getItem: (key: string) => real.getItem(key),
+      removeItem: (key: string) => real.removeItem(key),
+      setItem: (key: string, value: string) => {
+        if (key === 'token') throw new DOMException('full', 'QuotaExceededError')
+        real.setItem(key, value)
+      },
+    }
+    vi.stubGlobal('localStorage', full)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    try {
+      expect(await toIndex(reply, entry(2))).toBe(false)
+    } finally {
+      vi.unstubAllGlobals()
+      warn.mockRestore()
+      $off('initGlobalSocket', socket)
+    }
+    expect([getStorageSync('token'), getStorageSync('user-info'), getStorageSync('isEnterprise')]).toEqual(['', '', ''])
+    expect(socket).not.toHaveBeenCalled()
+    expect(screen.toasts).toEqual([SIGN_IN_NOT_KEPT])
     expect(screen.opened).toEqual([])
   })
 

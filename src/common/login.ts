@@ -6,6 +6,10 @@ import { buildUrl } from '@/platform/runtime/query'
 import { reLaunch, redirectTo, switchTab } from '@/platform/runtime/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { ENTERPRISE_ROLE, type IdentityRole, type LoginCandidate, type LoginResult, type UserInfo } from '@/types/user'
+import { isServerToken } from './token'
+
+/** Storage refused the sign-in: the account is right, but the next start would be signed out. */
+export const SIGN_IN_NOT_KEPT = '登录状态无法保存，请检查浏览器存储后重试'
 
 /** What the sign-in pages were opened for: the account kind and where to land afterwards. */
 export interface SignInEntry {
@@ -92,13 +96,21 @@ export function openNextPage({ type, v, jobFairId, jobDetailId }: SignInEntry): 
 export async function toIndex(result: Partial<LoginResult> | null | undefined, entry: SignInEntry, toast = '登录成功'): Promise<boolean> {
   const token = result?.loginToken
   const user = result?.userInfo
-  if (typeof token !== 'string' || !token || !isUserRecord(user)) {
+  if (!isServerToken(token) || !isUserRecord(user)) {
     showToast({ title: '登录失败，请稍后重试' })
     return false
   }
-  setStorageSync('user-info', user)
-  setStorageSync('isEnterprise', entry.type === ENTERPRISE_ROLE)
-  setStorageSync('token', token)
+  const kept = [
+    setStorageSync('user-info', user),
+    setStorageSync('isEnterprise', entry.type === ENTERPRISE_ROLE),
+    setStorageSync('token', token),
+  ].every(Boolean)
+  if (!kept) {
+    // Half a sign-in would read as signed in with nothing sent; the next start would be signed out anyway.
+    for (const key of ['user-info', 'isEnterprise', 'token']) removeStorageSync(key)
+    showToast({ title: SIGN_IN_NOT_KEPT })
+    return false
+  }
   if (!getStorageSync('isOpenAuth')) setStorageSync('isOpenAuth', true)
   $emit('initGlobalSocket')
   bindClientId(token)

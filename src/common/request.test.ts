@@ -67,6 +67,8 @@ describe('on the wire', () => {
     ['another path with token2 only', { token2: 's2' }, 'GET', '/api/health', undefined, { logintoken: undefined }, 'query'],
     ['a shared path with both', { token: 't1', token2: 's2' }, 'GET', shared, undefined, { logintoken: 't1' }, 'query'],
     ['an empty token beside token2', { token: '', token2: 's2' }, 'POST', shared, undefined, { logintoken: 's2', 'content-type': form }, 'form'],
+    ['a token with a line break, as none', { token: 't1\nx' }, 'GET', '/api/health', undefined, { logintoken: undefined }, 'query'],
+    ['a token no header carries, beside token2', { token: '令牌', token2: 's2' }, 'GET', shared, undefined, { logintoken: 's2' }, 'query'],
   ])('%s', async (_, stored, method, url, contentType, expected, encoding) => {
     for (const [key, value] of Object.entries(stored)) setStorageSync(key, value)
     await answerOk(url)

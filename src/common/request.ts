@@ -1,6 +1,7 @@
 import { ipList } from '@/config/network'
 import { request, type Fields } from '@/platform/network'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { isServerToken } from './token'
 import { showToast } from '@/platform/dialogs'
 import { getCurrentPages } from '@/platform/runtime/router'
 import type { ApiEnvelope } from '@/types/envelope'
@@ -71,8 +72,8 @@ function stored(key: string): string {
 }
 
 function loginHeader(method: string, path: string, contentType: string): Record<string, string> | undefined {
-  const token = stored('token')
-  const token2 = stored('token2')
+  // A stored token that no header can carry is no sign-in: the server then asks for one.
+  const [token, token2] = [stored('token'), stored('token2')].map((t) => (isServerToken(t) ? t : ''))
   const chosen = token || (token2 && Token2PathList.includes(path) ? token2 : '')
   if (!chosen) return undefined
   return method === 'POST' ? { 'Content-Type': contentType, loginToken: chosen } : { loginToken: chosen }

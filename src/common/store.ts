@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { cityOf } from './helpers'
 
 export interface UserLocation {
   province: string
@@ -7,7 +8,6 @@ export interface UserLocation {
   address?: string | null
 }
 
-const MUNICIPALITIES = ['重庆市', '北京市', '天津市', '上海市']
 const SIGNAL_MS = 600
 
 /** [province, city, county?, address?] onto a location; the city of a municipality is the province. */
@@ -15,7 +15,7 @@ export function applyLocationRule(former: UserLocation, values: readonly (string
   const [province, city, county, address] = values
   return {
     province: province ?? '',
-    city: (MUNICIPALITIES.includes(province ?? '') ? province : city) ?? '',
+    city: cityOf(province ?? '', city),
     county,
     address: address === undefined || address === null ? former.address : address,
   }

@@ -1,3 +1,4 @@
+import { byCode, codeOf } from '@/common/codes'
 import { globalData } from '@/common/globalData'
 import { sexText } from '@/common/globalMixin'
 import { buildUrl } from '@/platform/runtime/query'
@@ -11,7 +12,7 @@ type Value = string | number | boolean | null | undefined
 
 const isSet = (v: Value): boolean => v !== undefined && v !== null && v !== ''
 // Server codes may come as numbers or digit texts; an empty field is not 0.
-const isZero = (v: Value): boolean => isSet(v) && Number(v) === 0
+const isZero = (v: Value): boolean => codeOf(v) === 0
 
 export interface ListContext {
   form: string
@@ -74,7 +75,7 @@ export function ageText(post: JobPostCard): string {
 }
 
 export function resumeSummary(resume: ResumeRecordCard): string {
-  const gender = resume.gender == null ? '' : (sexText[Number(resume.gender) as 0 | 1 | 2] ?? '')
+  const gender = resume.gender == null ? '' : (byCode(sexText, resume.gender) ?? '')
   return `${resume.educationName ?? ''}·${resume.age ?? ''}岁·${gender}`
 }
 

@@ -26,7 +26,6 @@ describe('page header', () => {
     const header = mount(HeaderVue, { props: { title: '标题', isShowLeftBtn } })
     expect(header.findAll('.header-back')).toHaveLength(arrows)
     expect(header.findAll('.header-side')).toHaveLength(places)
-    expect(header.find('.header-title').classes()).toContain('keep-centre')
   })
 
   it.each([
@@ -57,7 +56,6 @@ describe('page header', () => {
     expect(header.emitted('rightBtnClick')).toEqual([[]])
     expect(header.emitted('share')).toEqual([[]])
     expect(header.find('.mine').exists()).toBe(true)
-    expect(header.find('.header-title').classes()).not.toContain('keep-centre')
     expect(push).not.toHaveBeenCalled()
   })
 

@@ -1,3 +1,5 @@
+import { byCode } from '@/common/codes'
+
 export type StepMark = 'success' | 'error' | ''
 
 export interface ProcessStep {
@@ -41,5 +43,5 @@ export const markColours: Readonly<Record<StepMark, { icon: string; connector: s
 
 export function stepsOf(status: number | string | null | undefined): readonly ProcessStep[] {
   if (status === null || status === undefined || status === '') return []
-  return processData[Number(status)] ?? []
+  return byCode(processData, status) ?? []
 }

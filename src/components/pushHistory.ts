@@ -29,5 +29,3 @@ export function groupPushes(pushes: RecruitProcessRecord[]): HistoryGroup[] {
   return groups
 }
 
-/** The date part of a "date time" text. */
-export const dateOf = (time: string | null | undefined): string => (time ?? '').split(' ')[0]

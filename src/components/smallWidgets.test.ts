@@ -32,7 +32,7 @@ describe('loading', () => {
     }).get('[data-testid=loading-overlay]')
     const text = overlay.get('.text')
     expect(text.text()).toBe('加载中')
-    expect(text.attributes('style')).toContain('calc(30 * var(--rpx, 0.5px))')
+    expect(text.attributes('style')).toContain('calc(30 * var(--rpx))')
     expect(overlay.attributes('style')).toContain('rgba(0, 0, 0, 0.5)')
   })
 })

@@ -1,3 +1,4 @@
+import { codeOf } from '@/common/codes'
 import { listTalentPool } from '@/api/resumes'
 import { useRetryPaging } from '@/common/retryPaging'
 import { prefetchForRows } from '@/platform/runtime/prefetch'
@@ -50,7 +51,7 @@ export function useTalentPoolList(pushed: boolean, props: PoolListProps, onOpenF
     POOL_ROWS,
     (page, rows) =>
       listTalentPool({ page, rows, processStatusFlag: pushed ? 2 : 1, searchName, processStatus: pushed ? processStatus : '' }).then((reply) => {
-        onOpenFlag(Number(reply.data?.openFlag) === 0)
+        onOpenFlag(codeOf(reply.data?.openFlag) === 0)
         return { data: reply.data?.pageObject }
       }),
     props.type,

@@ -19,11 +19,16 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
+/** Answers whether the value was kept: a full or refused storage keeps nothing. */
+export function setStorageSync(key: string, value: unknown): boolean {
+  const store = area()
   try {
-    area()?.setItem(key, JSON.stringify(value === undefined ? '' : value))
+    if (!store) throw new Error('no storage')
+    store.setItem(key, JSON.stringify(value === undefined ? '' : value))
+    return true
   } catch (err) {
     console.warn(`storage: could not write "${key}"`, err)
+    return false
   }
 }
 

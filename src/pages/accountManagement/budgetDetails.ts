@@ -1,3 +1,4 @@
+import { codeOf } from '@/common/codes'
 import { ref, shallowRef } from 'vue'
 import { fetchBudget } from '@/api/account'
 import { push } from '@/common/navigation'
@@ -10,7 +11,7 @@ export type BudgetPost = Pick<
 >
 
 export const salaryText = (post: Pick<BudgetPost, 'salaryType' | 'salaryBigin' | 'salaryEnd'>): string =>
-  Number(post.salaryType) === 0 ? `${post.salaryBigin ?? ''}-${post.salaryEnd ?? ''}元` : '面议'
+  codeOf(post.salaryType) === 0 ? `${post.salaryBigin ?? ''}-${post.salaryEnd ?? ''}元` : '面议'
 
 /** The budget and the posts of its first page; the list stops there. */
 export function useBudget() {

@@ -1,3 +1,4 @@
+import { byCode } from '@/common/codes'
 import {
   listExpenditureEntries,
   listExpenditureMonths,
@@ -91,9 +92,9 @@ export const invoiceLedger: MonthLedgerConfig<InvoiceEntry> = {
 }
 
 /** The expenditure ledger's text of a kind; empty for a kind it does not name. */
-export const kindText = (kind: unknown): string => ledgerKindTexts[Number(kind)]?.text ?? ''
+export const kindText = (kind: unknown): string => byCode(ledgerKindTexts, kind)?.text ?? ''
 
-export const statusText = (status: unknown): string => withdrawalStatusTexts[Number(status)] ?? ''
+export const statusText = (status: unknown): string => byCode(withdrawalStatusTexts, status) ?? ''
 
 export function openExpenditureDetail(entry: LedgerEntry): void {
   push({ url: buildUrl('/pages/accountManagement/expenditureDetail', { id: entry.id, type: detailTypeOf(entry.flowingWaterType) }) })

@@ -23,6 +23,8 @@ export interface MonthLedgerConfig<E = LedgerEntry> {
   entriesOn: 'every' | 'whileEmpty'
   firstMonth: FirstMonth
   footer: boolean
+  /** Offers a retry after a failed month list; false where the refusal is for good, so a retry cannot help. */
+  retries?: boolean
 }
 
 export interface LedgerMonthRow<E> extends LedgerMonth<E> {

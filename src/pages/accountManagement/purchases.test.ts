@@ -173,7 +173,19 @@ describe('buying pinning days', () => {
     expect(calls(`${ACCOUNT}/integralForTopTime`)).toHaveLength(0)
   })
 
-  it.each(['', '0', '2.5'])('buys nothing for a custom count of "%s"', async (typed) => {
+  it.each([
+    ['-2', '2', '需花费600积分（七天及其以上均享八折优惠）'],
+    ['1.5', '15', '需花费45003600积分（七天及其以上均享八折优惠）'],
+  ])('keeps a typed "%s" to the whole days "%s"', async (typed, kept, price) => {
+    const page = await open(5000)
+    const field = page.find('[data-testid=custom-days]')
+    await field.trigger('focus')
+    await field.setValue(typed)
+    expect((field.element as HTMLInputElement).value).toBe(kept)
+    expect(page.find('[data-testid=price-line]').text()).toBe(price)
+  })
+
+  it.each(['', '0'])('buys nothing for a custom count of "%s"', async (typed) => {
     const page = await open(5000)
     const field = page.find('[data-testid=custom-days]')
     await field.trigger('focus')

@@ -119,8 +119,8 @@ describe('the appeal form', () => {
     await open()
     let n = 0
     net.answers.set(UPLOAD, () => (++n === 2 ? failure('bad') : n === 4 ? 'no-reply' : ok(`http://sandbox.test/uploads/${n}.png`)))
-    await fill('  结算不符  ', '少结算了')
-    expect((form().find('[data-testid=appeal-title]').element as HTMLInputElement).value).toBe('结算不符')
+    await fill('  结算不符  ', ' 第一行\n第二行 ')
+    expect((form().find('[data-testid=appeal-title]').element as HTMLInputElement).value).toBe('  结算不符  ')
     await addPictures('blob:a', 'blob:b', 'blob:c', 'blob:d')
     expect(picked.options[0]).toMatchObject({ count: 6, extensions: ['png', 'jpg', 'jpeg'] })
     expect(screen.loadingTitles).toEqual(['上传中...', '上传中...', '上传中...', '上传中...'])
@@ -139,7 +139,7 @@ describe('the appeal form', () => {
     expect(submitted()[0]).toMatchObject({
       id: '8003',
       complaintTitle: '结算不符',
-      complaintRecode: '少结算了',
+      complaintRecode: '第一行\n第二行',
       photoEvidence: 'http://sandbox.test/uploads/1.png,http://sandbox.test/uploads/3.png',
     })
     expect(screen.toasts.at(-1)).toBe('提交成功')

@@ -66,9 +66,6 @@ export function useAppealForm() {
     void open(id.value)
   })
 
-  const setTitle = (value: string) => (title.value = value.trim())
-  const setContent = (value: string) => (content.value = value.trim())
-
   const uploading = ref(false)
   /** Uploads each picked picture in picking order, one at a time. */
   async function uploadImage(paths: string[]): Promise<void> {
@@ -111,9 +108,11 @@ export function useAppealForm() {
   async function toAppeal(): Promise<void> {
     if (guard.busy.value || !loaded.value) return
     if (complaintFlag.value) return void showToast({ title: '请勿重复提交' })
-    const check = !title.value ? '申述标题不能为空' : !content.value ? '申述详情不能为空' : !photoEvidence.value ? '图片举证不能为空' : ''
+    // Trimmed only when sent: trimming while typing would eat a blank or a line break before the next word.
+    const [complaintTitle, complaintRecode] = [title.value.trim(), content.value.trim()]
+    const check = !complaintTitle ? '申述标题不能为空' : !complaintRecode ? '申述详情不能为空' : !photoEvidence.value ? '图片举证不能为空' : ''
     if (check) return void showToast({ title: check })
-    const appeal = { id: id.value, complaintTitle: title.value, complaintRecode: content.value, photoEvidence: photoEvidence.value }
+    const appeal = { id: id.value, complaintTitle, complaintRecode, photoEvidence: photoEvidence.value }
     const reply = await guard.submit(() => submitAppeal(appeal))
     if (!reply) return
     await showToast({ title: '提交成功' })
@@ -131,8 +130,6 @@ export function useAppealForm() {
     time,
     submitting: guard.busy,
     uploading,
-    setTitle,
-    setContent,
     uploadImage,
     pick,
     del,

@@ -7,7 +7,7 @@ import { navigateBack, navigateTo } from '@/platform/runtime/router'
 import { deferred, failure, net, ok } from '@/test/fakeNetwork'
 import { screen } from '@/test/fakeScreen'
 import { openPage, settle, startRuntime, stopRuntime } from '@/test/runtime'
-import { datePart, monthTotal, referralLink } from './referral'
+import { monthTotal, referralLink } from './referral'
 // Loaded here so that the page's own imports see the mocks below.
 import './memberManagement.vue'
 import './memberDetails.vue'
@@ -52,10 +52,6 @@ describe('referral helpers', () => {
   ])('sums %j to %s', (rows, sum) => {
     expect(monthTotal(rows)).toBe(sum)
   })
-
-  it('shows the date part of a time', () => {
-    expect(datePart('2026-03-05 10:20:00')).toBe('2026-03-05')
-  })
 })
 
 describe('the referral home', () => {
@@ -93,7 +89,7 @@ describe('the member list', () => {
 
     await page.find('input').setValue('张')
     expect(calls(`${D}/selectMembers`)).toHaveLength(2)
-    await page.find('.confirm').trigger('click')
+    await page.find('.search-button').trigger('click')
     await settle()
     expect(calls(`${D}/selectMembers`)[2]).toMatchObject({ page: 1, rows: 10, searchName: '张' })
     expect(cards(page).map((c) => c.find('b').text())).toEqual(['成员100'])
@@ -106,7 +102,7 @@ describe('the member list', () => {
     net.answers.set(`${D}/selectMembers`, (d) => ok({ elements: members(10, Number(d.page) * 100) }))
     const page = await openPage(wrapper, ROUTE, '', '[data-testid=member-card]')
     await page.find('input').setValue(' 张 ')
-    await page.find('input').trigger('keyup', { key: 'Enter' })
+    await page.find('input').trigger('keydown', { key: 'Enter' })
     await settle()
     await page.find('input').setValue('李')
     await page.find('[data-testid=member-area]').trigger('scroll')
@@ -128,7 +124,7 @@ describe('the member list', () => {
     const replies = [() => slow.promise, () => ok({ elements: members(2) })]
     net.answers.set(`${D}/selectMembers`, () => replies.shift()!())
     const page = await openPage(wrapper, ROUTE, '', '[data-testid=member-footer]')
-    await page.find('.confirm').trigger('click')
+    await page.find('.search-button').trigger('click')
     await settle()
     slow.settle(ok({ elements: members(3, 50) }))
     await settle()

@@ -1,8 +1,6 @@
 import { buildUrl } from '@/platform/runtime/query'
 import type { DistributionIncome } from '@/types/distribution'
 
-/** The date part of "YYYY-MM-DD HH:mm:ss". */
-export const datePart = (time: unknown): string => (typeof time === 'string' ? time.split(' ')[0] : '')
 
 /** The registration link of the referral code; values are encoded. */
 export const referralLink = (webHost: string, userId: unknown): string =>

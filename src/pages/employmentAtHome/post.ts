@@ -1,3 +1,4 @@
+import { byCode, codeOf } from '@/common/codes'
 import { ref } from 'vue'
 import { listStationPosts, type StationPostQuery } from '@/api/doorway'
 import { sexText, useGlobalMixin } from '@/common/globalMixin'
@@ -47,12 +48,12 @@ export function stationPostQuery(page: number, rows: number, station: string, fi
 type PostRow = Pick<JobPost, 'salaryType' | 'salaryBigin' | 'salaryEnd' | 'fringeBenefitsListName' | 'genderType'>
 
 export const stationSalary = (post: PostRow): string =>
-  Number(post.salaryType) === 0 ? `${post.salaryBigin ?? ''}-${post.salaryEnd ?? ''}元` : '面议'
+  codeOf(post.salaryType) === 0 ? `${post.salaryBigin ?? ''}-${post.salaryEnd ?? ''}元` : '面议'
 
 export const benefitTags = (post: PostRow): string[] =>
   typeof post.fringeBenefitsListName === 'string' ? post.fringeBenefitsListName.split(',').map((s) => s.trim()).filter(Boolean) : []
 
-export const genderText = (post: PostRow): string => sexText[Number(post.genderType)] ?? ''
+export const genderText = (post: PostRow): string => byCode(sexText, post.genderType) ?? ''
 
 export function useStationPosts() {
   const { isEnterprise } = useGlobalMixin()

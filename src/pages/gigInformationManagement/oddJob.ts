@@ -1,4 +1,5 @@
-import { OddJobStatusTexts, type OddJobDemand, type OddJobStatus } from '@/types/oddJob'
+import { byCode, codeOf } from '@/common/codes'
+import { OddJobStatusTexts, type OddJobDemand } from '@/types/oddJob'
 
 export const PUSH_DEMAND_ROUTE = '/pages/gigInformationManagement/pushPostDemand'
 export const OWN_LIST_ROUTE = '/pages/gigInformationManagement/gigInformationManagement'
@@ -7,7 +8,7 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 
 /** "面议" for a negotiable price (or none given), else the range. */
 export function isNegotiable(row: Partial<Pick<OddJobDemand, 'servicePriceType'>>): boolean {
-  return !given(row.servicePriceType) || Number(row.servicePriceType) === 0
+  return !given(row.servicePriceType) || codeOf(row.servicePriceType) === 0
 }
 
 export const rangeText = (row: Partial<Pick<OddJobDemand, 'servicePriceBigin' | 'servicePriceEnd'>>): string =>
@@ -18,11 +19,9 @@ export const priceText = (row: Partial<Pick<OddJobDemand, 'servicePriceType' | '
 
 /** The review state's text and colour; an unknown code shows nothing. */
 export function statusOf(code: unknown): { text: string; color: string } {
-  return OddJobStatusTexts[Number(code) as OddJobStatus] ?? { text: '', color: '' }
+  return byCode(OddJobStatusTexts, code) ?? { text: '', color: '' }
 }
 
-/** The date part of a "YYYY-MM-DD HH:mm:ss" text. */
-export const dateOf = (time: unknown): string => (typeof time === 'string' ? time.split(' ')[0] : '')
 
 export const LOOK_DETAIL_ROUTE = '/pages/gigInformationManagement/lookDetail'
 

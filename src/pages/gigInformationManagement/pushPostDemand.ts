@@ -1,6 +1,7 @@
 import { computed, reactive, ref, watch } from 'vue'
 import * as oddJobs from '@/api/oddJobs'
 import { useDelayedBack } from '@/common/delayedBack'
+import { useFieldErrors } from '@/common/fieldErrors'
 import { useFirstLoad } from '@/common/firstLoad'
 import { withLoading } from '@/common/loading'
 import { showModal } from '@/common/modal'
@@ -172,7 +173,7 @@ export function usePushPostDemand({ choose, upload }: PushPostDemandDeps) {
   const high = ref('')
   const place = ref('')
   const detail = ref('')
-  const errors = ref<FormErrors>({})
+  const errors = useFieldErrors<FormField>((field) => (field === 'servicePrice' ? [low.value, high.value] : form[field]))
   const photos = usePictureList(choose, upload)
   const certificates = usePictureList(choose, upload)
   const guard = useSubmitGuard({ lockOnSuccess: true })

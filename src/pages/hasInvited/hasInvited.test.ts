@@ -147,7 +147,7 @@ describe('the invitation responses', () => {
     await tap(page, '[role=tab]:nth-child(2)')
     await page.find('[data-testid=invited-search]').setValue(' 仓管 ')
     await page.find('[data-testid=invited-search]').trigger('input')
-    await tap(page, '.search-btn')
+    await tap(page, '.search-button')
     $emit('onReachBottom0')
     $emit('onReachBottom1')
     await settle()

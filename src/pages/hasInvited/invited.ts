@@ -1,3 +1,4 @@
+import { codeOf } from '@/common/codes'
 import type { InvitedResume } from '@/types/resume'
 
 /** "YYYY-MM-DD …" as "YYYY年MM月DD日邀请"; nothing without a time. */
@@ -7,6 +8,6 @@ export function invitedOn(createTime: string | null | undefined): string {
 }
 
 export function salaryOf(row: Pick<InvitedResume, 'salaryType' | 'salaryBigin' | 'salaryEnd'>): string {
-  if (Number(row.salaryType) !== 0) return '面议'
+  if (codeOf(row.salaryType) !== 0) return '面议'
   return row.salaryBigin === '' || row.salaryBigin === null || row.salaryBigin === undefined ? '未填写' : `${row.salaryBigin}-${row.salaryEnd}元`
 }

@@ -1,3 +1,4 @@
+import { codeOf } from '@/common/codes'
 import { ref } from 'vue'
 import { listFavourites, removeFavourite } from '@/api/posts'
 import { showModal } from '@/common/modal'
@@ -12,7 +13,7 @@ const OFFLINE = 2
 
 /** The pay as the favourites row shows it. */
 export function payText(post: Pick<JobPost, 'salaryType' | 'salaryBigin' | 'salaryEnd'>): string {
-  return Number(post.salaryType) === 0 ? `${post.salaryBigin}-${post.salaryEnd}元` : '面议'
+  return codeOf(post.salaryType) === 0 ? `${post.salaryBigin}-${post.salaryEnd}元` : '面议'
 }
 
 export function benefitsOf(post: Pick<JobPost, 'fringeBenefitsListName'>): string[] {

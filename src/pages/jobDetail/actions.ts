@@ -13,7 +13,7 @@ import { withLoading } from '@/common/loading'
 import { SHARE_CARD_PICTURE } from '@/config/network'
 import { showModal } from '@/common/modal'
 import { back, push as appPush, redirectTo as appRedirectTo, type Navigation } from '@/common/navigation'
-import { isShareToken } from '@/common/shareToken'
+import { isServerToken } from '@/common/token'
 import { useSubmitGuard } from '@/common/submit'
 import { showActionSheet, showToast } from '@/platform/dialogs'
 import { $emit } from '@/platform/events'
@@ -161,7 +161,7 @@ export function useJobDetailActions(
     await shareGuard.submit(async () => {
       const { data: token } = await withLoading('请稍后...', () => getShareToken(userInfo.value?.id))
       // A link without a usable token would open as somebody else's view.
-      if (!isShareToken(token)) {
+      if (!isServerToken(token)) {
         showToast({ title: SHARE_FAILED })
         return
       }

@@ -41,7 +41,8 @@ describe('what the options make of the page', () => {
     ['the token "1"', { tk: '1' }, { tk: true }, null],
     ['a token that cannot travel in a header', { tk: '令牌' }, { tk: true }, null],
     ['a token with a blank', { tk: 'a b' }, { tk: true }, null],
-    ['an address', { tk: 'https://evil.example/x' }, { tk: true }, null],
+    ['a token with a line break', { tk: 'a1\nb2' }, { tk: true }, null],
+    ['a token of the whole printable alphabet', { tk: 'ab/cd+e=:@' }, { tk: true }, 'ab/cd+e=:@'],
   ])('%s', (_, options, page, token) => {
     const read = readOptions(options)
     expect(read.page).toMatchObject(page)

@@ -1,8 +1,9 @@
+import { codeOf } from '@/common/codes'
 import { reactive, ref, shallowRef } from 'vue'
 import { getPost, getPostForExternal, listSimilarPosts } from '@/api/posts'
 import { useFirstLoad } from '@/common/firstLoad'
 import { useGlobalMixin } from '@/common/globalMixin'
-import { isShareToken } from '@/common/shareToken'
+import { isServerToken } from '@/common/token'
 import { JOB_DETAIL_ROUTE } from '@/components/dataList'
 import { ipList } from '@/config/network'
 import { $emit } from '@/platform/events'
@@ -71,7 +72,7 @@ export function readOptions(options: PageOptions): { page: JobDetailPage; token:
       isFromHr: !(tk && isSet(options.isFromHr)),
     },
     // "1" marks a link view without a token of its own.
-    token: tk && options.tk !== '1' && isShareToken(options.tk) ? options.tk : null,
+    token: tk && options.tk !== '1' && isServerToken(options.tk) ? options.tk : null,
   }
 }
 
@@ -89,7 +90,7 @@ export const loadsSimilarPosts = (page: ViewFacts): boolean =>
   page.type !== JobDetailModes.plain && page.type !== JobDetailModes.fair && !page.onlyView && !page.tk
 
 export const hasCommission = (post: Partial<Pick<JobPost, 'postType'>>): boolean =>
-  isSet(post.postType) && Number(post.postType) === WITH_COMMISSION
+  codeOf(post.postType) === WITH_COMMISSION
 
 /** Before the post has loaded the bar is drawn as for a post with commission. */
 const barWithCommission = (post: Partial<Pick<JobPost, 'postType'>>): boolean => !isSet(post.postType) || hasCommission(post)
@@ -141,13 +142,13 @@ export function hasPushedTalents(post: Partial<JobPost>): boolean {
 }
 
 export const salaryText = (post: Partial<JobPost>): string =>
-  isSet(post.salaryType) && Number(post.salaryType) === 0 ? `${post.salaryBigin ?? ''}-${post.salaryEnd ?? ''}元/月` : '面议'
+  isSet(post.salaryType) && codeOf(post.salaryType) === 0 ? `${post.salaryBigin ?? ''}-${post.salaryEnd ?? ''}元/月` : '面议'
 
 /** "入职发放" when there is no settlement cycle. */
 export const issueCycleText = (post: Partial<JobPost>): string =>
-  isSet(post.issueCycle) && Number(post.issueCycle) !== 0 ? `${post.issueCycle}天` : '入职发放'
+  isSet(post.issueCycle) && codeOf(post.issueCycle) !== 0 ? `${post.issueCycle}天` : '入职发放'
 
-export const paysAtOnce = (post: Partial<JobPost>): boolean => isSet(post.payType) && Number(post.payType) === 0
+export const paysAtOnce = (post: Partial<JobPost>): boolean => isSet(post.payType) && codeOf(post.payType) === 0
 
 export const proportions = (post: Partial<JobPost>): string[] =>
   (post.payTypeList ?? []).map((entry) => `${entry?.distributionProportion ?? ''}%`)

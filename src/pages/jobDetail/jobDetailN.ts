@@ -1,3 +1,4 @@
+import { codeOf } from '@/common/codes'
 import { reactive, ref, shallowRef } from 'vue'
 import { getPost, getPostForExternal, getShareToken, listSimilarPosts, ownPlace, pushTalent, updatePost } from '@/api/posts'
 import { globalData } from '@/common/globalData'
@@ -18,7 +19,7 @@ import { share, SHARE_FAILED } from '@/platform/share'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { PostStatuses, type JobPost } from '@/types/post'
 import type { UserInfo } from '@/types/user'
-import { isShareToken } from '@/common/shareToken'
+import { isServerToken } from '@/common/token'
 import { openPushConversation, useJobDetailActions } from './actions'
 import {
   JobDetailModes,
@@ -58,7 +59,7 @@ export function readNativeOptions(options: PageOptions): NativeDetailOptions {
     onlyView: isSet(options.onlyView),
     resumeId: options.resumeId ?? '',
     tk,
-    token: tk && isShareToken(options.tk) ? options.tk : null,
+    token: tk && isServerToken(options.tk) ? options.tk : null,
   }
 }
 
@@ -84,7 +85,7 @@ export const nativeFairBarKind = (mode: JobDetailMode, isEnterprise: boolean): F
 export const hasNativeModeBlock = (page: Pick<NativeDetailOptions, 'type' | 'tk'>): boolean => page.type !== JobDetailModes.plain && !page.tk
 
 /** A similar post: with commission when its `postType` is 0 or absent. */
-export const similarWithCommission = (post: Partial<JobPost>): boolean => !isSet(post.postType) || Number(post.postType) === 0
+export const similarWithCommission = (post: Partial<JobPost>): boolean => !isSet(post.postType) || codeOf(post.postType) === 0
 
 /** A tapped similar post opens on the ordinary page, for the resume waiting to be pushed when there is one. */
 export const similarPostUrl = (post: Pick<JobPost, 'id'>): string =>
@@ -195,7 +196,7 @@ export function useNativeJobDetail() {
     const user = storedUser()
     await shareGuard.submit(async () => {
       const { data: token } = await withLoading('请稍后...', () => getShareToken(user?.id))
-      if (!isShareToken(token)) {
+      if (!isServerToken(token)) {
         showToast({ title: SHARE_FAILED })
         return
       }

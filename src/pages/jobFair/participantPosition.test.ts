@@ -102,7 +102,7 @@ describe('the enterprise participation page', () => {
 
   it('shows the fair card, its tabs and joined posts by audit state, opening the popup only for a refusal', async () => {
     net.answers.set(JOINED, () =>
-      ok({ elements: [joined(9101, 0), joined(9103, 2, { auditCause: '薪资不清晰' }), joined(9106, 7), joined(9105, 4)] }),
+      ok({ elements: [joined(9101, 0), joined(9103, 2, { auditCause: '薪资不清晰' }), joined(9106, 7), joined(9105, 4), joined(9107, null as never, { postType: null as never })] }),
     )
     const page = await open('jobFairId=58&v=8')
     expect(page.find('[aria-label=返回]').exists()).toBe(false)
@@ -117,7 +117,9 @@ describe('the enterprise participation page', () => {
       '审核未通过，查看原因',
       false,
       '参会未通过，查看原因',
+      false,
     ])
+    expect(cards[4].text()).not.toContain('推荐收益')
 
     await cards[0].find('[data-testid=audit-status]').trigger('click')
     await settle()

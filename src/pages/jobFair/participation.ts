@@ -1,3 +1,4 @@
+import { byCode, codeOf } from '@/common/codes'
 import { listJoinedFairPosts } from '@/api/jobFair'
 import { listEnterpriseProcesses, listRecruiterProcesses } from '@/api/process'
 import { buildUrl } from '@/platform/runtime/query'
@@ -17,14 +18,14 @@ export function fairIdOf(value: unknown): number | null {
 }
 
 /** The status of a joined post; null for a code outside the table (no text, a tap does nothing). */
-export const auditOf = (code: unknown) => joinedPostAuditTexts[Number(code) as FairJoinedPost['auditStatus']] ?? null
+export const auditOf = (code: unknown) => byCode(joinedPostAuditTexts, code) ?? null
 
 export const pay = (row: { salaryType: unknown; salaryBigin: unknown; salaryEnd: unknown }, unit = '元'): string =>
-  Number(row.salaryType) === 0 ? `${row.salaryBigin}-${row.salaryEnd}${unit}` : '面议'
+  codeOf(row.salaryType) === 0 ? `${row.salaryBigin}-${row.salaryEnd}${unit}` : '面议'
 
 /** "预计支出" or "预计收入": the commission, or "无" for a post without one. */
 export const expected = (row: Pick<RecruitProcessRecord, 'postType' | 'commission'>): string =>
-  Number(row.postType) === 0 ? `${row.commission}元` : '无'
+  codeOf(row.postType) === 0 ? `${row.commission}元` : '无'
 
 export async function joinedPostsPage(jobFairActivitiesInfoId: number, page: number, rows: number) {
   const reply = await listJoinedFairPosts<FairJoinedPost>({ page, rows, jobFairActivitiesInfoId })

@@ -1,3 +1,4 @@
+import { codeOf } from '@/common/codes'
 import { computed, reactive, ref } from 'vue'
 import { getDictionary } from '@/api/dictionary'
 import { getPost, getQuickFill, insertPost, listPublishingEnterprises, ownPlace, updatePost, type PostBasicInfo } from '@/api/posts'
@@ -123,7 +124,7 @@ export function checkForm(form: BasicInfoForm): FormErrors {
   else if (name.length < 2 || name.length > 20) errors.positionName = '职位名称在 2 到 20 个字'
   const age = ageError(form.ageRequirements)
   if (age) errors.ageRequirements = age
-  if (Number(form.salaryType) === 0) {
+  if (codeOf(form.salaryType) === 0) {
     const pay = payError(form.payRange)
     if (pay) errors.payRange = pay
   }
@@ -144,7 +145,7 @@ export function checkForm(form: BasicInfoForm): FormErrors {
 export function saveBody(form: BasicInfoForm): BasicInfoForm {
   const [ageBigin, ageEnd] = form.ageRequirements
   const body: BasicInfoForm = { ...form, ageBigin, ageEnd, ...ownPlace(form), address: `${form.address1.trim()} ${form.address.trim()}` }
-  if (Number(form.salaryType) === 0) [body.salaryBigin, body.salaryEnd] = form.payRange
+  if (codeOf(form.salaryType) === 0) [body.salaryBigin, body.salaryEnd] = form.payRange
   return body
 }
 

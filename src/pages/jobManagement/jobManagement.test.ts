@@ -6,7 +6,7 @@ import { deferred, failure, net, ok } from '@/test/fakeNetwork'
 import { screen } from '@/test/fakeScreen'
 import { post } from '@/test/jobDetailPage'
 import { blankPage, forwardClock, openPage, startRuntime, stopRuntime, topPage, UNDER } from '@/test/runtime'
-import { datePart, toggleSelection } from './postManagement'
+import { toggleSelection } from './postManagement'
 
 vi.mock('@/platform/network', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeNetwork')).fakeNetwork }))
 vi.mock('@/platform/dialogs', async (original) => ({ ...(await original<object>()), ...(await import('@/test/fakeScreen')).fakeDialogs }))
@@ -24,14 +24,6 @@ const sent = (path: string) => net.calls.filter((c) => c.path === path)
 const top = () => getCurrentPages().at(-1)
 
 describe('card texts', () => {
-  it.each([
-    ['2024-03-05 10:20:00', '2024-03-05'],
-    ['2024-03-05', '2024-03-05'],
-    [undefined, ''],
-  ])('the date part of %j is %j', (time, date) => {
-    expect(datePart(time)).toBe(date)
-  })
-
   it.each([
     [[], 5, [5]],
     [[5, 3], 7, [5, 3, 7]],

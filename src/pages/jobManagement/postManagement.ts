@@ -1,3 +1,4 @@
+import { codeOf } from '@/common/codes'
 import { onUnmounted, ref } from 'vue'
 import { copyPost, deletePosts, getRefreshQuote, listOwnPosts, refreshPost, setPostTop } from '@/api/posts'
 import { withLoading } from '@/common/loading'
@@ -22,10 +23,8 @@ export const MANAGEMENT_ROUTES = Object.freeze({
   fairPosts: '/pages/jobFair/selectJoinJobs',
 })
 
-/** The date part of "year-month-day hours:minutes:seconds"; a text without a blank shows as it is. */
-export const datePart = (time: unknown) => String(time ?? '').split(' ')[0]
 
-export const salaryText = (post: Partial<JobPost>) => (Number(post.salaryType) === 0 ? `${post.salaryBigin ?? ''}-${post.salaryEnd ?? ''}` : '面议')
+export const salaryText = (post: Partial<JobPost>) => (codeOf(post.salaryType) === 0 ? `${post.salaryBigin ?? ''}-${post.salaryEnd ?? ''}` : '面议')
 
 /** Runs `fn` 500 ms after a toast shows; the timers go with the component. */
 function useAfterToast() {

@@ -1,3 +1,4 @@
+import { byCode, codeOf } from '@/common/codes'
 import { computed, onUnmounted, reactive, ref } from 'vue'
 import { getPost, ownPlace, setPostTop, updatePost, type PostUpdate } from '@/api/posts'
 import { sexText } from '@/common/globalMixin'
@@ -64,7 +65,7 @@ export function readHubOptions(options: PageOptions, stored: unknown): HubOption
 export const isFilledIn = (post: Partial<JobPost>): boolean =>
   [post.fringeBenefitsListName, post.jobRecode, post.jobRequirements, post.recruitersNum].some(isSet)
 
-export const hasCommission = (post: Partial<JobPost>): boolean => isSet(post.postType) && Number(post.postType) === WITH_COMMISSION
+export const hasCommission = (post: Partial<JobPost>): boolean => codeOf(post.postType) === WITH_COMMISSION
 
 /** A recruit count above 0; anything else is refused with `COUNT_TOO_LOW`. */
 export function recruitCount(text: string): number | null {
@@ -74,10 +75,10 @@ export function recruitCount(text: string): number | null {
 
 /** The nine lines of the basic information card. */
 export function basicLines(post: Partial<JobPost>): [string, string][] {
-  const salary = Number(post.salaryType) === 0 ? `${post.salaryBigin ?? ''}-${post.salaryEnd ?? ''}元` : '面议'
+  const salary = codeOf(post.salaryType) === 0 ? `${post.salaryBigin ?? ''}-${post.salaryEnd ?? ''}元` : '面议'
   return [
     ['职位名称：', post.positionName ?? ''],
-    ['性别要求：', sexText[Number(post.genderType)] ?? ''],
+    ['性别要求：', byCode(sexText, post.genderType) ?? ''],
     ['年龄要求：', `${post.ageBigin ?? ''}-${post.ageEnd ?? ''}岁`],
     ['岗位薪资：', salary],
     ['薪资详情：', post.salaryMark || '无'],
@@ -91,7 +92,7 @@ export function basicLines(post: Partial<JobPost>): [string, string][] {
 /** The commission card's lines. */
 export function commissionLines(post: Partial<JobPost>): [string, string][] {
   const NBSP = '\u00a0'
-  const cycle = isSet(post.issueCycle) && Number(post.issueCycle) !== 0 ? String(post.issueCycle) : '无'
+  const cycle = isSet(post.issueCycle) && codeOf(post.issueCycle) !== 0 ? String(post.issueCycle) : '无'
   return [
     ['佣金：', `${post.commission}元`],
     ['是否设置稳岗期：', Number(post.stabilizingFlag) === 1 ? '是' : '否'],

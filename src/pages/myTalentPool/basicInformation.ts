@@ -3,6 +3,8 @@ import { getDictionary } from '@/api/dictionary'
 import { getResume, insertResume, updateResume } from '@/api/resumes'
 import { useDelayedBack } from '@/common/delayedBack'
 import { useRecordLoad } from '@/common/firstLoad'
+import { cityOf } from '@/common/helpers'
+import { useFieldErrors } from '@/common/fieldErrors'
 import { useSubmitGuard } from '@/common/submit'
 import { uploadWithLoading } from '@/common/upload'
 import { showToast } from '@/platform/dialogs'
@@ -16,7 +18,6 @@ import type { DictionaryItem } from '@/types/dictionary'
 import type { JobIntentionEntry, ResumeId } from '@/types/resume'
 import { RESUME_KEY } from './onlineResume'
 
-const MUNICIPALITIES = ['重庆市', '北京市', '天津市', '上海市']
 const MOBILE = /^1[3-9]\d{9}$/
 const LEAVE_MS = 1000
 
@@ -43,9 +44,10 @@ export interface BasicForm {
 
 type Field = 'realName' | 'phone' | 'educationValue' | 'age' | 'currentResidence' | 'workSeniority' | 'majorTableId'
 
+/** Whole years only: a stored "18.5" fails as a typed one cannot. */
 const inRange = (v: unknown, min: number, max: number) => {
   const n = Number(v)
-  return Number.isFinite(n) && n >= min && n <= max
+  return Number.isInteger(n) && n >= min && n <= max
 }
 const filled = (v: unknown) => v !== '' && v !== null && v !== undefined
 
@@ -90,7 +92,7 @@ export function useBasicInformation(intention: () => { onsubmit: () => JobIntent
     majorTableId: '',
     majorTableName: '',
   })
-  const errors = ref<Partial<Record<Field, string>>>({})
+  const errors = useFieldErrors<Field>((field) => form[field])
   const educations = shallowRef<DictionaryItem[]>([])
   const avatars = shallowRef<DictionaryItem[]>([])
   const jobFairId = ref('')
@@ -105,7 +107,7 @@ export function useBasicInformation(intention: () => { onsubmit: () => JobIntent
     const [province, city, district = ''] = picked as string[]
     if (district === form.areaName) return
     form.provinceName = province
-    form.cityName = MUNICIPALITIES.includes(province) ? province : (city ?? '')
+    form.cityName = cityOf(province, city)
     form.areaName = district
     form.currentResidence = `${form.cityName}·${district}`
   })

@@ -77,6 +77,7 @@ describe('the resume rules', () => {
     [{ age: 65, workSeniority: 1 }, false, {}],
     [{ age: 17, workSeniority: 0 }, false, { age: '年龄在18至65之间', workSeniority: '工作年限在1至50之间' }],
     [{ age: 66, workSeniority: 51 }, false, { age: '年龄在18至65之间', workSeniority: '工作年限在1至50之间' }],
+    [{ age: '18.5', workSeniority: '2.5' }, false, { age: '年龄在18至65之间', workSeniority: '工作年限在1至50之间' }],
     [{ phone: '12612345678' }, false, { phone: '请输入正确的手机号码' }],
     [{ phone: '', educationValue: '', currentResidence: '' }, false, { phone: '请输入你的手机号', educationValue: '请选择你的学历', currentResidence: '请选择你的现居住地' }],
     [{}, true, { majorTableId: '请选择你的所属专业' }],

@@ -1,3 +1,4 @@
+import { codeOf } from '@/common/codes'
 import { reactive, ref, watch } from 'vue'
 import { getResume } from '@/api/resumes'
 import { showToast } from '@/platform/dialogs'
@@ -62,7 +63,7 @@ export function useJobIntention(idValue: () => string | number | undefined) {
   /** The entry when the rules pass; otherwise the messages show at their fields and nothing is answered. */
   function onsubmit(): JobIntentionEntry | null {
     errors.position = form.position ? '' : '请选择你的期望职位'
-    errors.expectedSalary = Number(form.salaryType) === 0 && !form.expectedSalary ? '请选择你的期望薪资' : ''
+    errors.expectedSalary = codeOf(form.salaryType) === 0 && !form.expectedSalary ? '请选择你的期望薪资' : ''
     if (errors.position || errors.expectedSalary) return null
     return { ...form }
   }

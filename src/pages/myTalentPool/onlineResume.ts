@@ -7,7 +7,7 @@ import { useRecordLoad } from '@/common/firstLoad'
 import { globalData } from '@/common/globalData'
 import { showModal } from '@/common/modal'
 import { push, redirectTo } from '@/common/navigation'
-import { isShareToken } from '@/common/shareToken'
+import { isServerToken } from '@/common/token'
 import { useSubmitGuard } from '@/common/submit'
 import type { HistoryView } from '@/components/pushHistoryRecord.vue'
 import { showToast } from '@/platform/dialogs'
@@ -97,7 +97,7 @@ export function useOnlineResume() {
 
   onLoad((options: PageOptions) => {
     page.jobFairId = options.jobFairId ?? ''
-    if (isSet(options.tk) && isShareToken(options.tk)) {
+    if (isSet(options.tk) && isServerToken(options.tk)) {
       page.isExistToken2 = true
       setStorageSync('token2', options.tk)
       setStorageSync(RESUME_KEY, '')

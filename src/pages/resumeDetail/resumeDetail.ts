@@ -1,3 +1,4 @@
+import { byCode, codeOf } from '@/common/codes'
 import { computed, reactive, ref } from 'vue'
 import { getReceivedResume, sendContactFeedback } from '@/api/process'
 import { downloadFairResume, getFairResume, getTalentHubResume } from '@/api/resumes'
@@ -82,7 +83,7 @@ export const picturesOf = (licenceJson: unknown): string[] =>
 
 const NBSP = '\u00a0'
 export const salaryText = (record: Partial<ReceivedResume>): string =>
-  isSet(record.salaryType) && Number(record.salaryType) === 0
+  isSet(record.salaryType) && codeOf(record.salaryType) === 0
     ? `${record.salaryBigin ?? ''}${NBSP}-${NBSP}${record.salaryEnd ?? ''}${NBSP}元/月`
     : '面议'
 
@@ -115,7 +116,7 @@ export function useResumeDetail() {
   const hallEnterprise = computed(() => view.form === JOB_HALL && signedIn.value && isEnterprise.value)
   const picturesLocked = computed(() => (hallEnterprise.value && !downloaded.value) || !phone.value)
   const phoneLine = computed(() => phoneLineOf(view.form, downloaded.value, phone.value))
-  const showsFeedback = computed(() => view.type === ResumeDetailModes.exchanged && isSet(record.value?.feedbackFlag) && Number(record.value?.feedbackFlag) === 0)
+  const showsFeedback = computed(() => view.type === ResumeDetailModes.exchanged && isSet(record.value?.feedbackFlag) && codeOf(record.value?.feedbackFlag) === 0)
   const nodes = computed(() => (Array.isArray(record.value?.resumePushNodeRecodeList) ? record.value.resumePushNodeRecodeList : []))
   const showsTimeline = computed(() => view.type === ResumeDetailModes.received && nodes.value.length > 0)
   const bottom = computed<BottomKind>(() => {
@@ -125,7 +126,7 @@ export function useResumeDetail() {
   })
   const genderText = computed(() => {
     const gender = record.value?.gender
-    return isSet(gender) ? (sexText[Number(gender) as 0 | 1 | 2] ?? '') : ''
+    return isSet(gender) ? (byCode(sexText, gender) ?? '') : ''
   })
 
   // Only the newest load may replace the record; older replies are dropped.

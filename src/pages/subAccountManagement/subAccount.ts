@@ -1,5 +1,5 @@
 import { sexText } from '@/common/globalMixin'
-import { statusTexts } from '@/common/codes'
+import { byCode, statusTexts } from '@/common/codes'
 import type { ResumeRecord } from '@/types/resume'
 
 const NBSP = '\u00a0'
@@ -24,7 +24,7 @@ export const expectedPositions = (record: Pick<ResumeRecord, 'resumeJobHuntingLi
 export const workTypeText = (record: Pick<ResumeRecord, 'resumeJobHuntingList'>): string =>
   Number(record.resumeJobHuntingList?.[0]?.workType) === 1 ? '兼职' : '全职'
 
-export const sexOf = (gender: unknown): string => sexText[Number(gender)] ?? ''
+export const sexOf = (gender: unknown): string => byCode(sexText, gender) ?? ''
 
 /** A seeker row's status text; `dash` ("--") stands in for a code without one on the seeker list. */
-export const seekerStatus = (code: unknown, dash: boolean): string => statusTexts[Number(code)] ?? (dash ? '--' : '')
+export const seekerStatus = (code: unknown, dash: boolean): string => byCode(statusTexts, code) ?? (dash ? '--' : '')

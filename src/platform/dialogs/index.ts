@@ -54,7 +54,6 @@ export function showAlert(opts: AlertOptions): Promise<boolean> {
     title: opts.title,
     message: opts.content,
     confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: '#E95439',
   }
   const shown = loadDialogKit().then((k) =>
     opts.showCancel === false ? k.showDialog(base) : k.showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' }),

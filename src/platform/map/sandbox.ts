@@ -7,8 +7,8 @@ import type { LngLat, MapProvider, MapView, MapViewOptions, Poi, ReverseGeocode 
 /** Where the sandbox says the phone is when the browser gives no position: 解放碑, 渝中区. */
 const SANDBOX_POSITION: LngLat = { longitude: 106.57716, latitude: 29.55723 }
 
-// Pixels per degree at zoom 16, roughly what a street map shows.
-const PX_PER_DEGREE_AT_16 = 120000
+// Web map tiles: the world is 256 px wide at zoom 0 and twice as wide at each level.
+const WORLD_PX_AT_0 = 256
 
 function ask<T>(path: string, data: Record<string, unknown>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -44,21 +44,25 @@ function drawnMap(container: HTMLElement, o: MapViewOptions): MapView {
   })
   container.appendChild(root)
 
-  const scale = () => PX_PER_DEGREE_AT_16 * 2 ** (zoom - 16)
+  // Pixels per degree around the centre, as a Mercator street map draws them at this zoom.
+  const scale = () => {
+    const x = (WORLD_PX_AT_0 * 2 ** zoom) / 360
+    return { x, y: x / Math.cos((center.latitude * Math.PI) / 180) }
+  }
   function draw() {
     const { width, height } = root.getBoundingClientRect()
     const s = scale()
     for (const { img, marker } of pins) {
       // Fixed markers keep their own point; the single marker follows the view's.
       const at = o.markers ? marker.point : point
-      const x = width / 2 + (at.longitude - center.longitude) * s
-      const y = height / 2 - (at.latitude - center.latitude) * s
+      const x = width / 2 + (at.longitude - center.longitude) * s.x
+      const y = height / 2 - (at.latitude - center.latitude) * s.y
       img.style.left = `${x - marker.width / 2}px`
       img.style.top = `${y - marker.height}px`
     }
-    const cell = Math.max(24, 0.001 * s)
+    const cell = Math.max(24, 0.001 * s.x)
     root.style.backgroundSize = `${cell}px ${cell}px`
-    root.style.backgroundPosition = `${(-center.longitude * s) % cell}px ${(center.latitude * s) % cell}px`
+    root.style.backgroundPosition = `${(-center.longitude * s.x) % cell}px ${(center.latitude * s.y) % cell}px`
     root.dataset.center = `${center.latitude.toFixed(6)},${center.longitude.toFixed(6)}`
   }
 
@@ -71,7 +75,8 @@ function drawnMap(container: HTMLElement, o: MapViewOptions): MapView {
     const dx = e.clientX - drag.x
     const dy = e.clientY - drag.y
     if (Math.abs(dx) + Math.abs(dy) > 4) drag.moved = true
-    center = { longitude: drag.from.longitude - dx / scale(), latitude: drag.from.latitude + dy / scale() }
+    const s = scale()
+    center = { longitude: drag.from.longitude - dx / s.x, latitude: drag.from.latitude + dy / s.y }
     draw()
   })
   root.addEventListener('pointerup', () => {

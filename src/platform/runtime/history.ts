@@ -7,6 +7,8 @@ import { buildUrl, parseUrl } from './query'
 
 let onPushed = false
 let pendingBack: string | null = null
+// A top entry lies under the one shown, left there when the address was edited by hand over it.
+let spareBelow = false
 
 function hashOfTop(): string {
   const top = topPage()
@@ -43,19 +45,29 @@ function onPopState(event: PopStateEvent): void {
   }
   const state = (event.state as { q?: string } | null)?.q
   if (state === 'top') {
-    // Forward into an entry we already left: step back again.
     onPushed = true
+    if (spareBelow) {
+      // Back from the entry edited by hand onto the top entry under it: one page back.
+      spareBelow = false
+      if (!backFromBrowser()) sync()
+      return
+    }
+    // Forward into an entry we already left: step back again, or over pages keep it, above the one we left.
+    spareBelow = runtime.stack.length > 1
     sync()
     return
   }
-  onPushed = false
   if (state === undefined) {
-    // The address was edited by hand.
+    // The address was edited by hand: this entry becomes the top's, so back leaves it rather than landing on it.
+    spareBelow = onPushed
+    onPushed = true
     const url = window.location.hash.replace(/^#\/?/, '')
     if (url && parseUrl(url).route !== topPage()?.route && navigateTo(url)) return
     sync()
     return
   }
+  onPushed = false
+  spareBelow = false
   if (!backFromBrowser()) sync()
 }
 

@@ -1,3 +1,4 @@
+import { codeOf } from '@/common/codes'
 import { onUnmounted, ref } from 'vue'
 import { endProcess, recordInduction, recordInterviewResult, recordQuit, refusePush, updateEntryTime } from '@/api/process'
 import { getTimer } from '@/common/helpers'
@@ -68,7 +69,7 @@ export const isOpenResume = (resume: Partial<ActionFields>): boolean => resume.i
 
 /** The buttons of a talent-hub resume; `exchangeFlag` is the bar's own copy. */
 export function talentButtons(resume: Partial<ActionFields>, exchangeFlag: number): TalentButtons {
-  const notInvited = Number(resume.isInvitationFlag ?? 0) === 0
+  const notInvited = codeOf(resume.isInvitationFlag ?? 0) === 0
   if (isOpenResume(resume)) return { exchange: exchangeFlag !== 1, invite: notInvited, wide: false }
   return { exchange: false, invite: false, wide: notInvited }
 }

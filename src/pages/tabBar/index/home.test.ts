@@ -4,7 +4,7 @@ import type { NavGridEntry, VideoJob } from '@/types/home'
 import type { FairActivityStatus } from '@/types/jobFair'
 import { fairPageUrl } from '@/api/jobFair'
 import { setMiniProgramHandler, type MiniProgramTarget } from '@/platform/share'
-import { fairDate, gridPages, nextNoticeIndex, skip, tileAction, useHome, videoPages } from './home'
+import { gridPages, gridWindowStart, nextNoticeIndex, skip, tileAction, useHome, videoPages } from './home'
 
 const tile = (jumpType: number, jumpContent: string, appId = ''): NavGridEntry => ({
   backgroundUrl: '',
@@ -69,14 +69,6 @@ describe('notice bar', () => {
 })
 
 describe('fair rows', () => {
-  it.each([
-    ['2024-05-01 09:30:00', '2024-05-01'],
-    ['2024-05-01', '2024-05-01'],
-    [null, ''],
-  ])('shows %s as the date %s', (time, date) => {
-    expect(fairDate(time)).toBe(date)
-  })
-
   it.each<[number, FairActivityStatus, string]>([
     [1, 2, 'pages/jobFair/dataExhibitionArea?jobFairId=9'],
     [1, 1, 'pages/jobFair/jobFairsDetails?id=9'],
@@ -106,4 +98,16 @@ describe('a tap on a tile', () => {
     setMiniProgramHandler(null)
     expect(launched).toEqual([{ provider: 'weixin', id: 'gh_1', path: 'pages/index/index', type: 0 }])
   })
+})
+
+describe('the grid window', () => {
+  it.each([
+    [3, 0, 0],
+    [5, 4, 0],
+    [2500, 0, 0],
+    [2500, 1, 0],
+    [2500, 3, 1],
+    [2500, 1200, 1198],
+    [2500, 2499, 2495],
+  ])('of %s pages, around page %s, starts at %s', (count, at, start) => expect(gridWindowStart(count, at)).toBe(start))
 })

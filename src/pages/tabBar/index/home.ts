@@ -1,4 +1,4 @@
-import { ref, watch, type Ref } from 'vue'
+import { computed, onUnmounted, ref, watch, type Ref } from 'vue'
 import { getNavGrid, getNotices, listHomePosts, listHomeTalents, listVideoJobs } from '@/api/home'
 import { FAIR_DETAIL_ROUTE, fairPageUrl, listLatestJobFairs } from '@/api/jobFair'
 import { push, pushOutsideRoute } from '@/common/navigation'
@@ -32,6 +32,51 @@ export function gridPages(tiles: unknown): NavGridEntry[][] {
   return pages
 }
 
+/** The grid draws this many swipe pages at most, the one shown in their middle where it can. */
+export const GRID_WINDOW = 5
+const GRID_SWIPE_MS = 300
+
+/** The first of the `size` pages drawn around page `at` of `count`. */
+export function gridWindowStart(count: number, at: number, size = GRID_WINDOW): number {
+  return Math.max(0, Math.min(at - Math.floor(size / 2), count - size))
+}
+
+/**
+ * The grid's swipe over a few pages around the one shown, so that a long reply costs what a short one does:
+ * once a swipe has come to rest near the edge of what is drawn, the pages drawn move with it and the swipe is
+ * drawn afresh (`key`) on the same page.
+ */
+export function useGridWindow(pages: Ref<NavGridEntry[][]>) {
+  const at = ref(0)
+  const start = ref(0)
+  const key = ref(0)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const shown = computed(() => pages.value.slice(start.value, start.value + GRID_WINDOW))
+  const windowed = computed(() => pages.value.length > GRID_WINDOW)
+
+  watch(pages, () => {
+    clearTimeout(timer)
+    at.value = 0
+    start.value = 0
+    key.value += 1
+  })
+
+  function onChange(index: number): void {
+    at.value = start.value + index
+    clearTimeout(timer)
+    // After the slide: moving the pages under a running slide would make it jump.
+    timer = setTimeout(() => {
+      const next = gridWindowStart(pages.value.length, at.value)
+      if (next === start.value) return
+      start.value = next
+      key.value += 1
+    }, GRID_SWIPE_MS)
+  }
+  onUnmounted(() => clearTimeout(timer))
+
+  return { at, start, key, shown, windowed, onChange, duration: GRID_SWIPE_MS }
+}
+
 /** Up to six video jobs padded with blank cells (null) to six: two pages of three. */
 export function videoPages(rows: unknown): (VideoJob | null)[][] {
   const cells: (VideoJob | null)[] = (Array.isArray(rows) ? (rows as VideoJob[]) : []).slice(0, VIDEO_CELLS)
@@ -55,10 +100,6 @@ export function backgroundOf(url: unknown): string | undefined {
   return typeof url === 'string' && url ? `url(${JSON.stringify(url)})` : undefined
 }
 
-/** The date of a fair's "YYYY-MM-DD HH:mm:ss" time. */
-export function fairDate(text: unknown): string {
-  return typeof text === 'string' ? text.split(' ')[0] : ''
-}
 
 export type TileAction =
   | { kind: 'route'; url: string }

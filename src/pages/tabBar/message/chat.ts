@@ -1,4 +1,5 @@
 // What the conversation page makes of its options, the history, the socket frames and the cards.
+import { byCode } from '@/common/codes'
 import { sexText } from '@/common/globalMixin'
 import { historyKey, liveKey, type ChatRow as ListRow } from '@/common/chatList'
 import type { GrantQuery, HistoryQuery } from '@/api/messages'
@@ -166,4 +167,4 @@ export function salaryText(card: JobCard): string {
 
 export const benefitsOf = (card: JobCard) => (card.fringeBenefitsListName ?? '').split(',').filter(Boolean)
 
-export const resumeLine = (card: ResumeCard) => `·${sexText[Number(card.gender)] ?? ''}·${card.age ?? ''}岁·${card.educationName ?? ''}`
+export const resumeLine = (card: ResumeCard) => `·${byCode(sexText, card.gender) ?? ''}·${card.age ?? ''}岁·${card.educationName ?? ''}`

@@ -45,11 +45,16 @@ describe('hint kinds', () => {
     [3, '查看岗位详情', { route: 'pages/jobDetail/jobDetail', options: { id: '9', type: '2' } }, false],
     [5, '查看岗位详情', { route: 'pages/jobDetail/jobDetail', options: { id: '9', type: '2' } }, false],
     [undefined, '查看岗位详情', { route: 'pages/jobDetail/jobDetail', options: { id: '9', type: '2' } }, false],
+    [null, '查看岗位详情', { route: 'pages/jobDetail/jobDetail', options: { id: '9', type: '2' } }, false],
   ])('kind %s: "%s", opening %j (without a target id too: %s)', (kind, text, opens, withoutId) => {
-    const button = hintButton(kind)
+    const button = hintButton(kind as never, false)
     expect(button.text).toBe(text)
     expect(parseUrl(button.url('9', record)!)).toEqual(opens)
     expect(button.url('', record)).toEqual(withoutId ? button.url('9', record) : null)
+  })
+
+  it('sends an enterprise to its own account page from an account notice', () => {
+    expect(parseUrl(hintButton(4, true).url('', record)!)).toEqual({ route: 'pages/accountManagement/enterpriseAM', options: {} })
   })
 
   it.each([
