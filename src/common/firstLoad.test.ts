@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useChosenLoad, useFirstLoad, useRecordLoad } from './firstLoad'
+
+// The toast kit loads lazily and could still be arriving when a file's environment is gone.
+vi.mock('./loading', () => ({ withLoading: (_title: string, task: () => Promise<unknown>) => task() }))
 
 function deferred() {
   let resolve!: () => void
