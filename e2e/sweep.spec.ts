@@ -298,7 +298,7 @@ const MAX_TAPS = 12
 
 async function openOnRecord(page: Page, sandbox: Sandbox, target: RecordPage): Promise<void> {
   if (target.as === 'out') await setStorage(page, { guidePage: true, ...target.storage })
-  else await signIn(sandbox, target.as === 'enterprise' ? ENTERPRISE : RECRUITER, { page, storage: { guidePage: true, ...target.storage } })
+  else await signIn(sandbox, target.account ?? (target.as === 'enterprise' ? ENTERPRISE : RECRUITER), { page, storage: { guidePage: true, ...target.storage } })
 }
 
 /** Taps each one-tap control and header action on show once, the page kept on top; answers what was tapped. */
@@ -339,7 +339,8 @@ test.describe('a record that failed to load', () => {
       const since = Date.now()
       const tapped = await tapEveryAction(page, target)
       test.info().annotations.push({ type: 'tapped', description: tapped.join(' | ') || 'none' })
-      test.skip(tapped.length === 0, 'no one-tap control or header action on show')
+      const retrying = (await top(page).getByTestId('load-failed').count()) > 0
+      test.skip(tapped.length === 0, retrying ? 'the retry state in place of its controls' : 'no one-tap control or header action on show')
       const writes = (await settle(page, sandbox, since)).filter(isWrite).map((r) => `${r.method} ${r.path}`)
       expect(writes, `requests that change state after taps on ${tapped.join(', ')}`).toEqual([])
     })

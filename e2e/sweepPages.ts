@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs'
 import { pageList } from '../src/config/pages.ts'
+import type { Account } from './helpers.ts'
 
 export type SweepAccount = 'recruiter' | 'enterprise' | 'out'
 
@@ -74,8 +75,37 @@ export function sweepPages(): SweepPage[] {
     .map(({ route }) => ({ route, as: accountOf(route), ...table[route] }) as SweepPage)
 }
 
-/** Options and stored items that open a page on a seeded record, for pages the table above opens bare. */
-const onRecord: Record<string, { options: Record<string, string>; storage?: Record<string, unknown> }> = {
+// The main account of 远山建设, which holds the seeded sub-accounts and their roles.
+const YUANSHAN: Account = { systemRole: 0, loginName: 'yuanshan', password: 'abc12345' }
+
+/**
+ * Options and stored items that open a page on a seeded record, for pages the table above opens bare, and the
+ * account the record is for where it is not the page's own.
+ */
+const onRecord: Record<string, { options: Record<string, string>; storage?: Record<string, unknown>; as?: SweepAccount; account?: Account }> = {
+  'pages/tabBar/message/systemMessageDetail': { options: { id: '22' } },
+  'pages/tabBar/message/inviteDetail': { options: { id: '33' } },
+  'pages/tabBar/message/stateDetail': { options: { id: '31' } },
+  'pages/hasInvited/jobSeekerInformation': { options: { id: '6004' } },
+  'pages/selectJob/selectJob': { options: { id: '6004' } },
+  'pages/accountManagement/tradingParticulars': { options: { id: '9101' } },
+  'pages/accountManagement/expenditureDetail': { options: { id: '9003', type: '2' }, as: 'enterprise' },
+  'pages/myTalentPool/certificate': { options: {}, storage: { 'online-resume-id': 6001 } },
+  // The enterprise's own introduction: the mode whose save sends the whole text.
+  'pages/myTalentPool/individualResume': { options: { type: '1' }, as: 'enterprise' },
+  'pages/distribution/memberDetails': { options: { id: '3001' } },
+  'pages/enterpriseDetails/enterpriseDetails': { options: { id: '3001', t: '星河人力资源有限公司' } },
+  'pages/videoJobHunting/jobDetails': { options: { id: '1' } },
+  'pages/employmentAtHome/post': { options: { id: '701', t: '两路街道就业驿站' } },
+  'pages/jobFair/activityList': { options: { id: '2' } },
+  'pages/hrQrFindJob/hrQrFindJob': { options: { enterpriseId: '3001', jobFairId: '58' } },
+  'pages/newGigInformationManagement/searchResult': { options: { serviceId: '1' } },
+  'pages/subAccountManagement/accountManagement': { options: { accountId: '2004' }, account: YUANSHAN },
+  'pages/subAccountManagement/accountDetails': { options: { accountId: '2004' }, account: YUANSHAN },
+  'pages/subAccountManagement/dataOverview': { options: { accountId: '2004' }, account: YUANSHAN },
+  'pages/subAccountManagement/operationLog': { options: { accountId: '2004' }, account: YUANSHAN },
+  'pages/subAccountManagement/authSetting': { options: { v: '1' }, account: YUANSHAN },
+  'pages/subAccountManagement/resumeInfo': { options: { id: '6002' } },
   'pages/jobManagement/publishJob': { options: { id: '122' } },
   'pages/jobManagement/jobInfo': { options: { id: '105' } },
   'pages/jobManagement/socialBenefits': { options: { id: '105' } },
@@ -97,6 +127,8 @@ const namesRecord = (key: string) => /(^id|Id)$/.test(key)
 export interface RecordPage extends SweepPage {
   /** Items stored before the app starts, beside the login. */
   storage?: Record<string, unknown>
+  /** Who signs in, where it is not the seeded account of its kind. */
+  account?: Account
 }
 
 /** Every page of the sweep; those opened on a record carry the options (and storage) that name one. */

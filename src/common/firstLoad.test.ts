@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { useFirstLoad, useRecordLoad } from './firstLoad'
+import { describe, expect, it, vi } from 'vitest'
+import { useChosenLoad, useFirstLoad, useRecordLoad } from './firstLoad'
+
+// The toast kit loads lazily and could still be arriving when a file's environment is gone.
+vi.mock('./loading', () => ({ withLoading: (_title: string, task: () => Promise<unknown>) => task() }))
 
 function deferred() {
   let resolve!: () => void
@@ -89,5 +92,18 @@ describe('useRecordLoad', () => {
     runs[0]!.resolve()
     await first
     expect(taken).toEqual([{ n: 2 }])
+  })
+})
+
+describe('useChosenLoad', () => {
+  it('is loaded while nothing is started, not once a load from its source fails, and again once a retry succeeds', async () => {
+    const content = useChosenLoad()
+    expect(content.loaded.value).toBe(true)
+    let up = false
+    await content.start(() => (up ? Promise.resolve() : Promise.reject(new Error('down'))))
+    expect([content.loaded.value, content.failed.value]).toEqual([false, true])
+    up = true
+    await content.retry()
+    expect([content.loaded.value, content.failed.value]).toEqual([true, false])
   })
 })

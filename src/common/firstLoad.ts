@@ -90,3 +90,25 @@ export function useRecordLoad<T>(
     retry: () => withLoading('加载中...', reload),
   }
 }
+
+/**
+ * A page whose content comes from one of several places, chosen when it opens (a stored resume, the
+ * enterprise's own record): `start` loads it from there, and the page acts on it only once `loaded` holds.
+ * A page that starts nothing has nothing to wait for. A failed load shows the retry state; `retry` runs it again.
+ */
+export function useChosenLoad() {
+  const from = ref<(() => Promise<unknown>) | null>(null)
+  const first = useFirstLoad(() => (from.value ? from.value() : Promise.resolve()))
+
+  function start(load: () => Promise<unknown>): Promise<void> {
+    from.value = load
+    return first.run()
+  }
+
+  return {
+    loaded: computed(() => !from.value || first.ready.value),
+    failed: first.failed,
+    start,
+    retry: () => withLoading('加载中...', first.run),
+  }
+}

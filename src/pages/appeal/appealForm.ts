@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { getAppealRecord, submitAppeal } from '@/api/appeal'
 import { useDelayedMove } from '@/common/delayedBack'
+import { useRecordLoad } from '@/common/firstLoad'
 import { datePart, getTimer } from '@/common/helpers'
 import { redirectTo } from '@/common/navigation'
 import { useSubmitGuard } from '@/common/submit'
@@ -48,19 +49,22 @@ export function useAppealForm() {
     return datePart(record.complaintTime) || '待发起'
   })
 
+  // Until the push's appeal has loaded, nothing tells whether one was raised already: nothing is sent before.
+  const { loaded, failed, open, retry } = useRecordLoad(
+    async (pushId) => ({ data: (await getAppealRecord(pushId)).data }),
+    ({ data }) => {
+      if (!data) return
+      jobSeekerInfo.value = data
+      title.value = data.complaintTitle ?? ''
+      content.value = data.complaintRecode ?? ''
+      complaintFlag.value = data.complaintFlag === true
+      if (complaintFlag.value) fileLists.value = evidenceOf(data.photoEvidence).map((address) => ({ url: address, address }))
+    },
+  )
+
   onLoad((options) => {
     id.value = options.id ?? ''
-    getAppealRecord(id.value).then(
-      ({ data }) => {
-        if (!data) return
-        jobSeekerInfo.value = data
-        title.value = data.complaintTitle ?? ''
-        content.value = data.complaintRecode ?? ''
-        complaintFlag.value = data.complaintFlag === true
-        if (complaintFlag.value) fileLists.value = evidenceOf(data.photoEvidence).map((address) => ({ url: address, address }))
-      },
-      () => undefined,
-    )
+    void open(id.value)
   })
 
   const uploading = ref(false)
@@ -104,7 +108,7 @@ export function useAppealForm() {
   const guard = useSubmitGuard({ lockOnSuccess: true })
   const later = useDelayedMove()
   async function toAppeal(): Promise<void> {
-    if (guard.busy.value) return
+    if (guard.busy.value || !loaded.value) return
     if (complaintFlag.value) return void showToast({ title: '请勿重复提交' })
     // Trimmed only when sent: trimming while typing would eat a blank or a line break before the next word.
     const [complaintTitle, complaintRecode] = [title.value.trim(), content.value.trim()]
@@ -132,5 +136,7 @@ export function useAppealForm() {
     pick,
     del,
     toAppeal,
+    failed,
+    retry,
   }
 }

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { retailRcode } from '@/api/oddJobs'
+import { useRecordLoad } from '@/common/firstLoad'
 import { makePhoneCall } from '@/platform/phone'
 import { onLoad } from '@/platform/runtime/hooks'
 import { EMPLOYER_DEMAND, type OddJobDemand } from '@/types/oddJob'
@@ -16,18 +17,14 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 export function useLookDetail() {
   const isEmployer = ref(false)
   const record = ref<Partial<OddJobDemand>>({})
-  const loading = ref(false)
+  const { loading, failed, open, retry } = useRecordLoad(
+    async (id) => (await retailRcode(id)).data,
+    (data) => (record.value = data),
+  )
 
   onLoad((options) => {
     isEmployer.value = Number(options.type) === EMPLOYER_DEMAND
-    if (!options.id) return
-    loading.value = true
-    void retailRcode(options.id)
-      .then((reply) => {
-        if (reply.data && typeof reply.data === 'object') record.value = reply.data
-      })
-      .catch(() => undefined)
-      .finally(() => (loading.value = false))
+    void open(options.id ?? '')
   })
 
   const place = computed(() => splitAddress(record.value.address).place)
@@ -46,5 +43,5 @@ export function useLookDetail() {
     if (given(phone)) makePhoneCall({ phoneNumber: phone })
   }
 
-  return { isEmployer, record, loading, place, point, photos, certificates, dial }
+  return { isEmployer, record, loading, failed, retry, place, point, photos, certificates, dial }
 }

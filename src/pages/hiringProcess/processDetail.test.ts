@@ -84,10 +84,10 @@ describe('the process detail', () => {
     expect(pushed()).toEqual([{ route: 'pages/jobManagement/publishJob', options: { id: '108' } }])
   })
 
-  it('stays empty with the server toast for an id it refuses', async () => {
+  it('shows the server toast and the retry state for an id it refuses', async () => {
     net.answers.set(HR, () => failure('招聘进程不存在'))
     const page = await open(false)
     expect(screen.toasts).toEqual(['招聘进程不存在'])
-    expect(page.find('[data-testid=process-detail]').text()).toBe('')
+    expect(page.find('[data-testid=process-detail]').text()).toBe('加载失败，点击重试')
   })
 })

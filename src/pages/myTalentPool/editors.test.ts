@@ -290,6 +290,21 @@ describe('the enterprise modes of the profile and picture editors', () => {
   })
 
   it.each([
+    ['the own introduction', 'individualResume', 'type=1', OWN, 'profile-save'],
+    ['the own business licence', 'certificate', 'type=2', OWN, 'certificate-save'],
+    ["the resume's pictures", 'certificate', '', RESUME, 'certificate-save'],
+  ])('%s, its load failed, shows the retry state and saves nothing until a retry has loaded it', async (_, route, query, source, save) => {
+    net.answers.set(source, () => failure('服务繁忙'))
+    const page = await openPage(wrapper, `pages/myTalentPool/${route}`, query, '[data-testid=load-failed]')
+    expect(page.find(`[data-testid=${save}]`).exists()).toBe(false)
+    net.answers.set(source, () => ok(source === OWN ? { enterpriseIntroduction: '星河人力成立于2010年', businessLicensePhoto: 'l.png' } : stored))
+    await tap(page, '[data-testid=load-failed]')
+    expect(calls(source)).toHaveLength(2)
+    expect(page.find(`[data-testid=${save}]`).exists()).toBe(true)
+    expect(net.calls.filter((c) => [SAVE, '/api/hr/talentPool/licenceJson'].includes(c.path))).toEqual([])
+  })
+
+  it.each([
     ['a proxy\'s handed-over text, handed back unsent', `type=1&v=${encodeURIComponent('顺风物流')}`, '顺风物流', []],
     ['a proxy\'s empty text', 'type=1&v=', '', []],
     ['the own introduction, saved even when emptied', 'type=1', '星河人力成立于2010年', ['']],

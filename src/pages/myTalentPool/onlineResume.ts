@@ -3,6 +3,7 @@ import { pushTalent } from '@/api/posts'
 import { getProcessHistory, withdrawPush } from '@/api/process'
 import { deleteResume, deleteWorkHistoryEntry, getResume } from '@/api/resumes'
 import { useDelayedBack, useDelayedMove } from '@/common/delayedBack'
+import { useRecordLoad } from '@/common/firstLoad'
 import { globalData } from '@/common/globalData'
 import { showModal } from '@/common/modal'
 import { push, redirectTo } from '@/common/navigation'
@@ -79,25 +80,20 @@ export function useOnlineResume() {
   const showWithdraw = computed(() => page.isNotExistBtns && !!page.resumePushDetailsId && !page.isCanPush)
 
   // Of two loads in flight, only the reply to the latest counts.
-  let latestLoad = 0
-  function loadResume() {
-    const id = storedResumeId()
-    if (!isSet(id)) return
-    const mine = ++latestLoad
-    getResume(id).then(
-      ({ data }) => {
-        if (mine !== latestLoad || !data || typeof data !== 'object') return
-        const works = Array.isArray(data.resumeRecordList) ? data.resumeRecordList : []
-        resumeDetail.value = { ...data, resumeRecordList: works, certificateImages: data.licenceJson ? data.licenceJson.split(',') : [] }
-        dataJob.isShow1 = true
-        dataJob.isShow2 = true
-        if (works.length > 0) dataJob.isShow3 = true
-        if (data.personalProfile) dataJob.isShow4 = true
-        if (data.licenceJson) dataJob.isShow5 = true
-      },
-      () => undefined,
-    )
-  }
+  // A stored resume that failed to load shows the retry state, never the empty form that would start a second one.
+  const resume = useRecordLoad(
+    async (id) => (await getResume(id)).data,
+    (data) => {
+      const works = Array.isArray(data.resumeRecordList) ? data.resumeRecordList : []
+      resumeDetail.value = { ...data, resumeRecordList: works, certificateImages: data.licenceJson ? data.licenceJson.split(',') : [] }
+      dataJob.isShow1 = true
+      dataJob.isShow2 = true
+      if (works.length > 0) dataJob.isShow3 = true
+      if (data.personalProfile) dataJob.isShow4 = true
+      if (data.licenceJson) dataJob.isShow5 = true
+    },
+  )
+  const loadResume = () => void resume.open(String(storedResumeId()))
 
   onLoad((options: PageOptions) => {
     page.jobFairId = options.jobFairId ?? ''
@@ -248,5 +244,7 @@ export function useOnlineResume() {
     act,
     removeWork,
     withdraw,
+    failed: resume.failed,
+    retry: resume.retry,
   }
 }

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { sendLoginCode } from '@/api/login'
 import { getSubAccount, insertSubAccount, listRoles, updateSubAccount } from '@/api/subAccount'
 import { useCodeGuard } from '@/common/codeGuard'
+import { useRecordLoad } from '@/common/firstLoad'
 import { push } from '@/common/navigation'
 import { useSubmitGuard } from '@/common/submit'
 import { uploadWithLoading } from '@/common/upload'
@@ -69,20 +70,19 @@ export function useAccountEditor() {
     )
   }
 
+  // An edit saves only the sub-account loaded: a failed load never sends a form typed over nothing.
+  const { failed, loaded, open, retry } = useRecordLoad(
+    async (id) => (await getSubAccount(id)).data,
+    (data) => {
+      storedPassword.value = typeof data.passWord === 'string' ? data.passWord : ''
+      record.value = { ...data, passWord: '' }
+      password.value = storedPassword.value ? PASSWORD_MASK : ''
+    },
+  )
+
   onLoad((o) => {
     accountId.value = o.accountId ?? ''
-    if (!creating.value) {
-      getSubAccount(accountId.value).then(
-        (reply) => {
-          const data = reply.data ?? emptySubAccount()
-          storedPassword.value = typeof data.passWord === 'string' ? data.passWord : ''
-          record.value = { ...data, passWord: '' }
-          password.value = storedPassword.value ? PASSWORD_MASK : ''
-        },
-        // The empty record stays; a save then stops at "姓名不能为空".
-        () => undefined,
-      )
-    }
+    void open(creating.value ? '' : accountId.value)
     loadRoles()
   })
   useEvents().on('accountDetailsUpdateRoleList', loadRoles)
@@ -125,6 +125,7 @@ export function useAccountEditor() {
   }
 
   async function save() {
+    if (!loaded.value) return
     const passWord = password.value === PASSWORD_MASK && !creating.value ? storedPassword.value : password.value
     const filled: SubAccount = { ...record.value, passWord }
     const missing = missingField(filled, creating.value)
@@ -156,5 +157,8 @@ export function useAccountEditor() {
     changeAvatar,
     save,
     saving: guard.busy,
+    loaded,
+    failed,
+    retry,
   }
 }

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { getRole, getRoleMenuInit, insertRole, updateRole, type RoleSave } from '@/api/subAccount'
+import { useRecordLoad } from '@/common/firstLoad'
 import { useSubmitGuard } from '@/common/submit'
 import { showToast } from '@/platform/dialogs'
 import { $emit } from '@/platform/events'
@@ -45,20 +46,25 @@ export function useRoleEditor() {
   const guard = useSubmitGuard()
   const leave = useDelayedBack()
 
+  const { failed, loaded, open, retry } = useRecordLoad(
+    async (id) => (await getRole(id)).data,
+    (data) => {
+      name.value = data.roleName ?? ''
+      rows.value = rowsOf(data.subAccountRoleMuenList)
+    },
+  )
+
   onLoad((o) => {
     if (o.type !== undefined) type.value = Number(o.type)
     roleId.value = o.v ?? ''
-    const request = roleId.value
-      ? getRole(roleId.value).then((reply) => {
-          name.value = reply.data?.roleName ?? ''
-          return reply.data?.subAccountRoleMuenList
-        })
-      : getRoleMenuInit().then((reply) => reply.data)
+    if (roleId.value) return void open(roleId.value)
     // A failed load leaves no rows, so a save stops at "请选择权限".
-    request.then((items) => (rows.value = rowsOf(items)), () => undefined)
+    getRoleMenuInit().then((reply) => (rows.value = rowsOf(reply.data)), () => undefined)
   })
 
   async function save() {
+    // An edit saves only the role loaded.
+    if (!loaded.value) return
     // Blanks only are a name; only the empty text is not.
     if (!name.value) return void showToast({ title: '权限名称不能为空' })
     if (!rows.value.some((r) => r.shown)) return void showToast({ title: '请选择权限' })
@@ -77,5 +83,5 @@ export function useRoleEditor() {
     })
   }
 
-  return { name, rows, saving: guard.busy, save }
+  return { name, rows, saving: guard.busy, save, failed, retry }
 }

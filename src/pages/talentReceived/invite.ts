@@ -2,6 +2,7 @@ import { reactive, ref } from 'vue'
 import { getDefaultAddress } from '@/api/addresses'
 import { getInvitationInit, inviteInterview, updateInterviewTime } from '@/api/process'
 import { useDelayedBack } from '@/common/delayedBack'
+import { useRecordLoad } from '@/common/firstLoad'
 import { withLoading } from '@/common/loading'
 import { useSubmitGuard } from '@/common/submit'
 import { pickColumns, pickDate, showToast } from '@/platform/dialogs'
@@ -48,33 +49,35 @@ export function useInviteForm() {
     form.enterpriesAddressInfoId = id
   }
 
+  // The arranged interview is changed only once it has loaded; a new invitation may start from an empty prefill.
+  const { id: loadedId, loaded, failed, open, retry } = useRecordLoad(
+    async (pushId) => (await getInvitationInit(pushId, adding.value ? form.postInfoId : undefined)).data ?? (adding.value ? {} : null),
+    (data) => {
+      const own = data.enterpriesAddressInfo
+      if (isAddress(own)) {
+        form.interviewTime = data.interviewTime ?? ''
+        form.id = Number(loadedId.value)
+        form.postInfoId = PLACEHOLDER_ID
+        form.resumeInfoId = PLACEHOLDER_ID
+        setAddress(addressText(own), own.id)
+      } else {
+        getDefaultAddress().then(
+          (reply) => isAddress(reply.data) && setAddress(addressText(reply.data), reply.data.id),
+          () => undefined,
+        )
+      }
+      form.contactName = data.enterpriseContact ?? ''
+      form.contactPhone = data.contactPhone ?? ''
+    },
+  )
+
   onLoad((options: PageOptions) => {
     adding.value = !!options.add
     const pushId = adding.value ? (options.resumePushDetailsId ?? '') : (options.id ?? '')
     if (adding.value) form.resumePushDetailsId = pushId === '' ? '' : Number(pushId)
     form.resumeInfoId = options.resumeInfoId ?? ''
     form.postInfoId = options.postInfoId ?? ''
-    getInvitationInit(pushId, adding.value ? form.postInfoId : undefined).then(
-      ({ data }) => {
-        if (!data) return
-        const own = data.enterpriesAddressInfo
-        if (isAddress(own)) {
-          form.interviewTime = data.interviewTime ?? ''
-          form.id = Number(pushId)
-          form.postInfoId = PLACEHOLDER_ID
-          form.resumeInfoId = PLACEHOLDER_ID
-          setAddress(addressText(own), own.id)
-        } else {
-          getDefaultAddress().then(
-            (reply) => isAddress(reply.data) && setAddress(addressText(reply.data), reply.data.id),
-            () => undefined,
-          )
-        }
-        form.contactName = data.enterpriseContact ?? ''
-        form.contactPhone = data.contactPhone ?? ''
-      },
-      () => undefined,
-    )
+    void open(pushId)
   })
   useEvents().on('update-invite-data', (text: unknown, id: unknown) => {
     if (typeof text === 'string' && (typeof id === 'number' || typeof id === 'string')) setAddress(text, id)
@@ -90,6 +93,7 @@ export function useInviteForm() {
   }
 
   async function confirm() {
+    if (!loaded.value) return
     if (REQUIRED.some((k) => form[k] === '' || form[k] === undefined || form[k] === null)) {
       showToast({ title: '信息未完善', icon: 'none' })
       return
@@ -102,5 +106,5 @@ export function useInviteForm() {
     leave()
   }
 
-  return { form, busy, chooseTime, confirm }
+  return { form, busy, chooseTime, confirm, failed, retry }
 }
