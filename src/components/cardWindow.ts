@@ -210,11 +210,13 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number, 
   })
 
   // Vue hands a row's element over on every patch; measured once for each row it draws, the library watches its
-  // size from then on.
-  const measuredFor = new WeakMap<HTMLElement, string | undefined>()
+  // size from then on. The index is read as an attribute: `dataset` costs far more, on every row of every patch.
+  const measuredFor = new WeakMap<HTMLElement, string | null>()
   function measure(el: Element | ComponentPublicInstance | null) {
-    if (!windowed.value || !(el instanceof HTMLElement) || measuredFor.get(el) === el.dataset.index) return
-    measuredFor.set(el, el.dataset.index)
+    if (!windowed.value || !(el instanceof HTMLElement)) return
+    const index = el.getAttribute('data-index')
+    if (measuredFor.get(el) === index) return
+    measuredFor.set(el, index)
     virtualizer!.value.measureElement(el)
   }
 

@@ -25,6 +25,9 @@ export const MANAGEMENT_ROUTES = Object.freeze({
 /** The date part of "year-month-day hours:minutes:seconds"; a text without a blank shows as it is. */
 export const datePart = (time: unknown) => String(time ?? '').split(' ')[0]
 
+/** The fairs an online post takes part in. */
+export const fairEntries = (post: JobPost) => (post.jobPostRecodeList ?? []).filter(Boolean)
+
 export const salaryText = (post: Partial<JobPost>) => (Number(post.salaryType) === 0 ? `${post.salaryBigin ?? ''}-${post.salaryEnd ?? ''}` : '面议')
 
 /** Runs `fn` 500 ms after a toast shows; the timers go with the component. */
