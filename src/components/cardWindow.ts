@@ -79,6 +79,7 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number, 
   const windowed = computed(() => long.value && ready.value)
   const scope = effectScope()
 
+  let widest = 0
   // Read once: the column's width does not change under a list, and reading it costs a layout.
   let rpx = 0
   // What rows of each guessed height measured: a row of a kind already drawn is placed at its true height, so
@@ -109,7 +110,10 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number, 
     overscan: OVERSCAN,
     rangeExtractor: ({ startIndex, endIndex, overscan, count }: Range) => {
       const from = Math.max(0, Math.floor((startIndex - overscan) / STEP) * STEP)
-      const to = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / STEP) * STEP - 1)
+      let to = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / STEP) * STEP - 1)
+      // Rows handed over are drawn as many at a time as the window ever held, so that a window a row shorter
+      // unmounts no row for the next to mount again.
+      if (recycle) to = Math.min(count - 1, from + (widest = Math.max(widest, to - from + 1)) - 1)
       return Array.from({ length: to - from + 1 }, (_, i) => from + i)
     },
   }))
