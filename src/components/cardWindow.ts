@@ -79,6 +79,7 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number, 
   const windowed = computed(() => long.value && ready.value)
   const scope = effectScope()
 
+  // With `recycle`: the most rows the window has drawn at a time.
   let widest = 0
   // Read once: the column's width does not change under a list, and reading it costs a layout.
   let rpx = 0
