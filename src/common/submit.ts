@@ -59,9 +59,12 @@ export function useSubmitGuard({ lockOnSuccess = false }: SubmitGuardOptions = {
   return { busy, submit, release }
 }
 
+// Written only when it changes: a long list patches its rows' controls on every frame that brings a row.
 function markOneTap(el: HTMLElement, busy: boolean | undefined): void {
-  if (busy === undefined) delete el.dataset.oneTap
-  else el.dataset.oneTap = busy ? 'busy' : 'ready'
+  const mark = busy === undefined ? null : busy ? 'busy' : 'ready'
+  if (el.getAttribute('data-one-tap') === mark) return
+  if (mark === null) el.removeAttribute('data-one-tap')
+  else el.setAttribute('data-one-tap', mark)
 }
 
 /**

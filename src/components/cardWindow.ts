@@ -30,6 +30,25 @@ export interface ShownRow<T> {
   style: string | undefined
 }
 
+/**
+ * The element slot of each row drawn, by row key: a row that stays keeps its slot, a row coming in takes the slot
+ * of a row gone, and a new slot is made only when none is free. Drawn under slot keys, a row leaving the window
+ * hands its element, and what is drawn in it, to a row coming in: patching a drawn row costs far less than
+ * unmounting one and mounting another.
+ */
+export function handOverSlots(): (keys: readonly string[]) => Map<string, string> {
+  let slots = new Map<string, string>()
+  let made = 0
+  return (keys) => {
+    const staying = new Set(keys)
+    const free = [...slots].filter(([key]) => !staying.has(key)).map(([, slot]) => slot)
+    const next = new Map<string, string>()
+    for (const key of keys) next.set(key, slots.get(key) ?? free.shift() ?? `slot${made++}`)
+    slots = next
+    return next
+  }
+}
+
 function scrollingAncestor(el: HTMLElement): HTMLElement | null {
   for (let at = el.parentElement; at; at = at.parentElement) {
     if (/(auto|scroll)/.test(getComputedStyle(at).overflowY)) return at
@@ -41,8 +60,10 @@ function scrollingAncestor(el: HTMLElement): HTMLElement | null {
  * Draws a long list of cards of varying height only near the screen of its scrolling ancestor, keeping the
  * list's full height so that paging on reaching the bottom and pull-down behave as with every row drawn.
  * The windowing library loads with the first long list, so short lists and start-up never carry it.
+ * `recycle`: rows hand their elements over (`handOverSlots`); only for rows that keep no state of their own, which
+ * the row taking over would inherit.
  */
-export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number) {
+export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number, { recycle = false } = {}) {
   const keyOf = (row: T | undefined, index: number) => `${(row as { id?: unknown } | undefined)?.id ?? ''}:${index}`
   // The element with ref "cardTrack" holds the rows.
   const track = useTemplateRef<HTMLElement>('cardTrack')
@@ -58,6 +79,8 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number) 
   const windowed = computed(() => long.value && ready.value)
   const scope = effectScope()
 
+  // With `recycle`: the most rows the window has drawn at a time.
+  let widest = 0
   // Read once: the column's width does not change under a list, and reading it costs a layout.
   let rpx = 0
   // What rows of each guessed height measured: a row of a kind already drawn is placed at its true height, so
@@ -88,7 +111,10 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number) 
     overscan: OVERSCAN,
     rangeExtractor: ({ startIndex, endIndex, overscan, count }: Range) => {
       const from = Math.max(0, Math.floor((startIndex - overscan) / STEP) * STEP)
-      const to = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / STEP) * STEP - 1)
+      let to = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / STEP) * STEP - 1)
+      // Rows handed over are drawn as many at a time as the window ever held, so that a window a row shorter
+      // unmounts no row for the next to mount again.
+      if (recycle) to = Math.min(count - 1, from + (widest = Math.max(widest, to - from + 1)) - 1)
       return Array.from({ length: to - from + 1 }, (_, i) => from + i)
     },
   }))
@@ -163,6 +189,8 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number) 
     windowed.value ? { position: 'relative', height: `${virtualizer!.value.getTotalSize()}px` } : undefined,
   )
 
+  const slotsFor = handOverSlots()
+
   // Kept as it was while the drawn rows and their places are, so that a scrolled frame which moves no row
   // renders nothing.
   const shown = computed<ShownRow<T>[]>((before) => {
@@ -173,10 +201,12 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number) 
       const drawn = waiting ? all.slice(0, Math.max(HEAD_ROWS, before?.length ?? 0)) : all
       return drawn.map((row, index) => ({ row, index, key: keyOf(row, index), style: undefined }))
     }
-    const now = virtualizer!.value.getVirtualItems().map((item) => ({
+    const items = virtualizer!.value.getVirtualItems()
+    const slotOf = recycle ? slotsFor(items.map((item) => String(item.key))) : undefined
+    const now = items.map((item) => ({
       row: all[item.index],
       index: item.index,
-      key: String(item.key),
+      key: slotOf?.get(String(item.key)) ?? String(item.key),
       // A text style is written only when it changed.
       style: `position:absolute;top:0;left:0;width:100%;transform:translateY(${item.start - margin.value}px)`,
     }))
@@ -184,11 +214,14 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number) 
     return same ? before : now
   })
 
-  // Vue hands a row's element over on every patch; measured once, the library watches its size from then on.
-  const measured = new WeakSet<HTMLElement>()
+  // Vue hands a row's element over on every patch; measured once for each row it draws, the library watches its
+  // size from then on. The index is read as an attribute: `dataset` costs far more, on every row of every patch.
+  const measuredFor = new WeakMap<HTMLElement, string | null>()
   function measure(el: Element | ComponentPublicInstance | null) {
-    if (!windowed.value || !(el instanceof HTMLElement) || measured.has(el)) return
-    measured.add(el)
+    if (!windowed.value || !(el instanceof HTMLElement)) return
+    const index = el.getAttribute('data-index')
+    if (measuredFor.get(el) === index) return
+    measuredFor.set(el, index)
     virtualizer!.value.measureElement(el)
   }
 

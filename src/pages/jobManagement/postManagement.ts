@@ -24,6 +24,9 @@ export const MANAGEMENT_ROUTES = Object.freeze({
 })
 
 
+/** The fairs an online post takes part in. */
+export const fairEntries = (post: JobPost) => (post.jobPostRecodeList ?? []).filter(Boolean)
+
 export const salaryText = (post: Partial<JobPost>) => (codeOf(post.salaryType) === 0 ? `${post.salaryBigin ?? ''}-${post.salaryEnd ?? ''}` : '面议')
 
 /** Runs `fn` 500 ms after a toast shows; the timers go with the component. */
