@@ -43,8 +43,8 @@ export default tseslint.config(
   },
   // The one sanitising component.
   { files: ['src/components/richText.vue'], rules: { 'vue/no-v-html': 'off' } },
-  // Test helpers build throwaway pages; the one-component rule is for the app's own components.
-  { files: ['src/test/**'], rules: { 'vue/one-component-per-file': 'off' } },
+  // Test helpers and tests build throwaway pages; the one-component rule is for the app's own components.
+  { files: ['src/test/**', 'src/**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test/**'],
