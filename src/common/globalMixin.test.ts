@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small fixture components for the test cases */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small fixture components for the test cases */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
