@@ -210,6 +210,13 @@ export function useCardWindow<T>(rows: Ref<T[]>, heightRpx: (row: T) => number, 
       // A text style is written only when it changed.
       style: `position:absolute;top:0;left:0;width:100%;transform:translateY(${item.start - margin.value}px)`,
     }))
+    // While the list scrolls, handed-over rows keep their places in the document, set on screen by their transform:
+    // a row taking over a slot is patched where it stands, where moving its element to its index's place would
+    // style and lay out the whole card again. Once the scroll rests they are put in index order, as read.
+    if (slotOf && before && virtualizer!.value.isScrolling) {
+      const at = new Map(before.map((r, i) => [r.key, i]))
+      now.sort((a, b) => (at.get(a.key) ?? before.length) - (at.get(b.key) ?? before.length))
+    }
     const same = before?.length === now.length && now.every((r, i) => r.row === before[i].row && r.key === before[i].key && r.style === before[i].style)
     return same ? before : now
   })
