@@ -50,4 +50,12 @@ export default tseslint.config(
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test/**'],
     rules: browserDoors,
   },
+  // A page's popups are drawn in its own layer (`usePageLayer`), so they hide and go with their page.
+  {
+    files: ['src/**/*.vue'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'vue/no-restricted-static-attribute': ['error', { key: 'teleport', value: 'body', message: "Draw it in the page's layer: :teleport=\"usePageLayer()\"." }],
+    },
+  },
 )
