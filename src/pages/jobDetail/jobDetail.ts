@@ -142,13 +142,13 @@ export function hasPushedTalents(post: Partial<JobPost>): boolean {
 }
 
 export const salaryText = (post: Partial<JobPost>): string =>
-  isSet(post.salaryType) && codeOf(post.salaryType) === 0 ? `${post.salaryBigin ?? ''}-${post.salaryEnd ?? ''}元/月` : '面议'
+  codeOf(post.salaryType) === 0 ? `${post.salaryBigin ?? ''}-${post.salaryEnd ?? ''}元/月` : '面议'
 
 /** "入职发放" when there is no settlement cycle. */
 export const issueCycleText = (post: Partial<JobPost>): string =>
   isSet(post.issueCycle) && codeOf(post.issueCycle) !== 0 ? `${post.issueCycle}天` : '入职发放'
 
-export const paysAtOnce = (post: Partial<JobPost>): boolean => isSet(post.payType) && codeOf(post.payType) === 0
+export const paysAtOnce = (post: Partial<JobPost>): boolean => codeOf(post.payType) === 0
 
 export const proportions = (post: Partial<JobPost>): string[] =>
   (post.payTypeList ?? []).map((entry) => `${entry?.distributionProportion ?? ''}%`)

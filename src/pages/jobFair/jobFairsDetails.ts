@@ -69,7 +69,7 @@ export function showViewsNumber(count: unknown): string {
 
 /** A user with `directFlag` 0 may start the stream of a live fair that has not ended. */
 export function canStream(fair: JobFair | null, user: Pick<UserInfo, 'directFlag'> | null): boolean {
-  return isLiveFair(fair) && user !== null && isSet(user.directFlag) && codeOf(user.directFlag) === 0 && Number(fair!.activityStatus) !== ENDED
+  return isLiveFair(fair) && user !== null && codeOf(user.directFlag) === 0 && Number(fair!.activityStatus) !== ENDED
 }
 
 /** The place name (the map's destination) and the address shown, split at the first blanks. */

@@ -83,7 +83,7 @@ export const picturesOf = (licenceJson: unknown): string[] =>
 
 const NBSP = '\u00a0'
 export const salaryText = (record: Partial<ReceivedResume>): string =>
-  isSet(record.salaryType) && codeOf(record.salaryType) === 0
+  codeOf(record.salaryType) === 0
     ? `${record.salaryBigin ?? ''}${NBSP}-${NBSP}${record.salaryEnd ?? ''}${NBSP}元/月`
     : '面议'
 
@@ -116,7 +116,7 @@ export function useResumeDetail() {
   const hallEnterprise = computed(() => view.form === JOB_HALL && signedIn.value && isEnterprise.value)
   const picturesLocked = computed(() => (hallEnterprise.value && !downloaded.value) || !phone.value)
   const phoneLine = computed(() => phoneLineOf(view.form, downloaded.value, phone.value))
-  const showsFeedback = computed(() => view.type === ResumeDetailModes.exchanged && isSet(record.value?.feedbackFlag) && codeOf(record.value?.feedbackFlag) === 0)
+  const showsFeedback = computed(() => view.type === ResumeDetailModes.exchanged && codeOf(record.value?.feedbackFlag) === 0)
   const nodes = computed(() => (Array.isArray(record.value?.resumePushNodeRecodeList) ? record.value.resumePushNodeRecodeList : []))
   const showsTimeline = computed(() => view.type === ResumeDetailModes.received && nodes.value.length > 0)
   const bottom = computed<BottomKind>(() => {
@@ -126,7 +126,7 @@ export function useResumeDetail() {
   })
   const genderText = computed(() => {
     const gender = record.value?.gender
-    return isSet(gender) ? (byCode(sexText, gender) ?? '') : ''
+    return byCode(sexText, gender) ?? ''
   })
 
   // Only the newest load may replace the record; older replies are dropped.
