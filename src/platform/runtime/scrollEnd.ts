@@ -1,5 +1,5 @@
 /** How near its end a scroll area counts as having reached it, in px. */
-export const REACH_END_DISTANCE = 50
+const REACH_END_DISTANCE = 50
 
 /**
  * Checks an element against its end and calls `onEnd` once per arrival there; new content (a taller element)

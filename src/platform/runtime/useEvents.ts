@@ -11,7 +11,7 @@ interface Entry {
 }
 
 /** Events a page sends on to its own components (its bottom, its show): only the page on top hears them. */
-export const isPageRelay = (name: string): boolean => /^onReachBottom\d*$/.test(name) || name === 'onShow'
+const isPageRelay = (name: string): boolean => /^onReachBottom\d*$/.test(name) || name === 'onShow'
 
 /**
  * App-wide listeners of one component, removed when its page unloads (before the page beneath shows) or
@@ -45,4 +45,3 @@ export function useEvents() {
     },
   }
 }
-
