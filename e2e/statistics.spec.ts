@@ -89,9 +89,11 @@ test('the published posts page pages past 10 posts', async ({ page, sandbox }) =
   const total = Number(await posts.getByTestId('month-figure').textContent())
   await expect(posts.getByTestId('month-row')).toHaveCount(10)
   const scroller = posts.locator('.page-scroll')
+  // A last page as long as the others says nothing of an end: the list knows it is done only from a short or
+  // empty page, so it is paged on until the footer says so.
   await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect(posts.getByTestId('month-row')).toHaveCount(total, { timeout: 500 })
+    await expect(posts.getByTestId('load-more')).toHaveText('没有更多数据了', { timeout: 500 })
   }).toPass()
   await expect(posts.getByTestId('month-row')).toHaveCount(total)
   await expect(posts.getByTestId('load-more')).toHaveText('没有更多数据了')
