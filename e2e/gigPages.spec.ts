@@ -70,9 +70,16 @@ test('the dynamics page opens on its messages; a tapped video plays full screen'
 
   await dynamics.getByRole('tab', { name: '视频动态' }).tap()
   await expect(dynamics.getByTestId('dynamic-video-cell')).toHaveCount(3)
+  // The browser names the full-screen element a frame before it tells the page; a person leaves later than that.
+  await page.evaluate(() => {
+    const counted = window as Window & { fullScreenChanges?: number }
+    counted.fullScreenChanges = 0
+    document.addEventListener('fullscreenchange', () => (counted.fullScreenChanges! += 1))
+  })
   await dynamics.getByTestId('dynamic-video-mask').nth(1).tap()
   await expect.poll(() => page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid') ?? '')).toBe('dynamic-video-cell')
   await expect(dynamics.getByTestId('dynamic-video-cell').nth(1)).toHaveAttribute('data-playing', 'true')
+  await expect.poll(() => page.evaluate(() => (window as Window & { fullScreenChanges?: number }).fullScreenChanges)).toBe(1)
   await page.evaluate(() => document.exitFullscreen())
   await expect(dynamics.getByTestId('dynamic-video-mask')).toHaveCount(3)
 
